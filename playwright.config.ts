@@ -1,0 +1,29 @@
+import { defineConfig, devices } from "@playwright/test";
+import { findChromium } from "./e2e/find-chromium";
+
+import { type ReporterDescription } from "@playwright/test";
+
+const reporters: ReporterDescription[] = [["list"]];
+if (process.env.CI_JSON) reporters.push(["json", { outputFile: "test-results/playwright.json" }]);
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
+  timeout: 30_000,
+  workers: 4,
+  reporter: reporters,
+  use: {
+    ...devices["Pixel 7"],
+    baseURL: "http://127.0.0.1:4173",
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    },
+  },
+  webServer: {
+    command: "npx vite preview --host 127.0.0.1 --port 4173 --strictPort",
+    url: "http://127.0.0.1:4173",
+    reuseExistingServer: !process.env.CI,
+    timeout: 60_000,
+  },
+});

@@ -1,0 +1,172 @@
+import { type FileEntry, FileNotFoundError, type FileSystem } from "../files";
+import { segments } from "../paths";
+
+type Directory = FileSystemDirectoryHandle;
+
+/**
+ * The Origin Private File System. A writable stream writes to a swap file and replaces
+ * the file only on close, so every write is atomic.
+ */
+export class OpfsFileSystem implements FileSystem {
+  private rootPromise: Promise<Directory> | null = null;
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.handle(path)) !== null;
+  }
+
+  async isDirectory(path: string): Promise<boolean> {
+    return (await this.handle(path))?.kind === "directory";
+  }
+
+  async mkdir(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+    const parts = safeSegments(path);
+    let dir = await this.root();
+    for (let i = 0; i < parts.length; i++) {
+      const isLast = i === parts.length - 1;
+      try {
+        dir = await dir.getDirectoryHandle(parts[i], { create: isLast || options.recursive });
+      } catch (error) {
+        throw notFound(error, path);
+      }
+    }
+  }
+
+  async list(path: string): Promise<FileEntry[]> {
+    const dir = await this.directory(path);
+    const base = "/" + safeSegments(path).join("/");
+    const entries: FileEntry[] = [];
+    for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+      if (name.endsWith(".crswap")) continue;
+      entries.push({ path: (base === "/" ? "" : base) + "/" + name, name, isDirectory: handle.kind === "directory" });
+    }
+    return entries;
+  }
+
+  async readText(path: string): Promise<string> {
+    return (await this.file(path)).text();
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.file(path)).arrayBuffer());
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await this.write(path, new Blob([text], { type: "text/plain" }));
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await this.write(path, new Blob([bytes as BlobPart]));
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    // Moving onto an existing name would silently replace it.
+    if (await this.exists(to)) throw new Error(`Target exists: ${to}`);
+    const source = await this.handle(from);
+    if (!source) throw new FileNotFoundError(from);
+    if (source.kind === "file") {
+      await this.copyFile(from, to);
+    } else {
+      await this.copyDirectory(from, to);
+    }
+    // The copy is complete before the original goes, so an interruption never loses the only copy.
+    await this.delete(from, { recursive: true });
+  }
+
+  async delete(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+    const parts = safeSegments(path);
+    const name = parts.pop();
+    if (!name) throw new Error("Cannot delete the root folder");
+    const parent = await this.directory("/" + parts.join("/"));
+    try {
+      await parent.removeEntry(name, { recursive: options.recursive ?? false });
+    } catch (error) {
+      throw notFound(error, path);
+    }
+  }
+
+  async lastModified(path: string): Promise<Date> {
+    const handle = await this.handle(path);
+    if (!handle) throw new FileNotFoundError(path);
+    if (handle.kind === "file") return new Date((await (handle as FileSystemFileHandle).getFile()).lastModified);
+    return new Date(0);
+  }
+
+  private async copyFile(from: string, to: string): Promise<void> {
+    await this.write(to, await this.file(from));
+  }
+
+  private async copyDirectory(from: string, to: string): Promise<void> {
+    await this.mkdir(to);
+    for (const entry of await this.list(from)) {
+      const target = to + "/" + entry.name;
+      if (entry.isDirectory) await this.copyDirectory(entry.path, target);
+      else await this.copyFile(entry.path, target);
+    }
+  }
+
+  private async write(path: string, data: Blob): Promise<void> {
+    const parts = safeSegments(path);
+    const name = parts.pop();
+    if (!name) throw new Error("Cannot write the root folder");
+    const parent = await this.directory("/" + parts.join("/"));
+    let fileHandle: FileSystemFileHandle;
+    try {
+      fileHandle = await parent.getFileHandle(name, { create: true });
+    } catch (error) {
+      throw notFound(error, path);
+    }
+    const writable = await fileHandle.createWritable();
+    try {
+      await writable.write(data);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private root(): Promise<Directory> {
+    this.rootPromise ??= navigator.storage.getDirectory();
+    return this.rootPromise;
+  }
+
+  private async directory(path: string): Promise<Directory> {
+    const handle = await this.handle(path);
+    if (!handle || handle.kind !== "directory") throw new FileNotFoundError(path);
+    return handle as Directory;
+  }
+
+  private async file(path: string): Promise<File> {
+    const handle = await this.handle(path);
+    if (!handle || handle.kind !== "file") throw new FileNotFoundError(path);
+    return (handle as FileSystemFileHandle).getFile();
+  }
+
+  private async handle(path: string): Promise<FileSystemHandle | null> {
+    const parts = safeSegments(path);
+    let dir = await this.root();
+    if (parts.length === 0) return dir;
+    try {
+      for (let i = 0; i < parts.length - 1; i++) dir = await dir.getDirectoryHandle(parts[i]);
+      const last = parts[parts.length - 1];
+      try {
+        return await dir.getFileHandle(last);
+      } catch {
+        return await dir.getDirectoryHandle(last);
+      }
+    } catch {
+      return null;
+    }
+  }
+}
+
+function safeSegments(path: string): string[] {
+  const parts = segments(path);
+  if (parts.some((p) => p === "." || p === "..")) throw new Error(`Invalid path: ${path}`);
+  return parts;
+}
+
+function notFound(error: unknown, path: string): Error {
+  if (error instanceof DOMException && error.name === "NotFoundError") return new FileNotFoundError(path);
+  return error instanceof Error ? error : new Error(String(error));
+}

@@ -1,0 +1,388 @@
+import { Offset, Rect } from "../geometry";
+
+export type PathSegment =
+  | { readonly kind: "moveTo"; readonly x: number; readonly y: number }
+  | { readonly kind: "lineTo"; readonly x: number; readonly y: number }
+  | { readonly kind: "quadTo"; readonly x1: number; readonly y1: number; readonly x: number; readonly y: number }
+  | {
+      readonly kind: "cubicTo";
+      readonly x1: number;
+      readonly y1: number;
+      readonly x2: number;
+      readonly y2: number;
+      readonly x: number;
+      readonly y: number;
+    }
+  | { readonly kind: "close" };
+
+export enum PathFillType {
+  nonZero = "nonzero",
+  evenOdd = "evenodd",
+}
+
+/** What a path is replayed into: a Canvas 2D context or a Path2D satisfy it. */
+export interface PathSink {
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  quadraticCurveTo(cpx: number, cpy: number, x: number, y: number): void;
+  bezierCurveTo(cp1x: number, cp1y: number, cp2x: number, cp2y: number, x: number, y: number): void;
+  closePath(): void;
+}
+
+/** Affine map of a point; a 4×4 column-major matrix (gl-matrix layout) is read as one. */
+export type Matrix4 = ArrayLike<number>;
+
+// Cubic approximation of a quarter circle.
+const KAPPA = 0.5522847498307936;
+
+/**
+ * Our own segment list. Arcs and ovals are stored as cubic curves, so every
+ * transform and bounds computation deals with four kinds of segment only.
+ */
+export class Path {
+  fillType: PathFillType = PathFillType.nonZero;
+  private readonly segmentList: PathSegment[] = [];
+  private startX = 0;
+  private startY = 0;
+  private lastX = 0;
+  private lastY = 0;
+
+  get segments(): readonly PathSegment[] {
+    return this.segmentList;
+  }
+
+  get isEmpty(): boolean {
+    return this.segmentList.length === 0;
+  }
+
+  get currentPoint(): Offset {
+    return new Offset(this.lastX, this.lastY);
+  }
+
+  moveTo(x: number, y: number): this {
+    this.segmentList.push({ kind: "moveTo", x, y });
+    this.startX = this.lastX = x;
+    this.startY = this.lastY = y;
+    return this;
+  }
+
+  lineTo(x: number, y: number): this {
+    this.ensureStarted();
+    this.segmentList.push({ kind: "lineTo", x, y });
+    this.lastX = x;
+    this.lastY = y;
+    return this;
+  }
+
+  relativeMoveTo(dx: number, dy: number): this {
+    return this.moveTo(this.lastX + dx, this.lastY + dy);
+  }
+
+  relativeLineTo(dx: number, dy: number): this {
+    return this.lineTo(this.lastX + dx, this.lastY + dy);
+  }
+
+  quadraticBezierTo(x1: number, y1: number, x: number, y: number): this {
+    this.ensureStarted();
+    this.segmentList.push({ kind: "quadTo", x1, y1, x, y });
+    this.lastX = x;
+    this.lastY = y;
+    return this;
+  }
+
+  cubicTo(x1: number, y1: number, x2: number, y2: number, x: number, y: number): this {
+    this.ensureStarted();
+    this.segmentList.push({ kind: "cubicTo", x1, y1, x2, y2, x, y });
+    this.lastX = x;
+    this.lastY = y;
+    return this;
+  }
+
+  close(): this {
+    if (this.segmentList.length === 0) return this;
+    this.segmentList.push({ kind: "close" });
+    this.lastX = this.startX;
+    this.lastY = this.startY;
+    return this;
+  }
+
+  addRect(rect: Rect): this {
+    return this.moveTo(rect.left, rect.top)
+      .lineTo(rect.right, rect.top)
+      .lineTo(rect.right, rect.bottom)
+      .lineTo(rect.left, rect.bottom)
+      .close();
+  }
+
+  /** A rectangle with circular corners of the given radius, clamped to half the sides. */
+  addRRect(rect: Rect, radius: number): this {
+    const r = Math.max(0, Math.min(radius, Math.abs(rect.width) / 2, Math.abs(rect.height) / 2));
+    if (r === 0) return this.addRect(rect);
+    const { left, top, right, bottom } = rect;
+    const k = r * (1 - KAPPA);
+    this.moveTo(left + r, top).lineTo(right - r, top);
+    this.cubicTo(right - k, top, right, top + k, right, top + r).lineTo(right, bottom - r);
+    this.cubicTo(right, bottom - k, right - k, bottom, right - r, bottom).lineTo(left + r, bottom);
+    this.cubicTo(left + k, bottom, left, bottom - k, left, bottom - r).lineTo(left, top + r);
+    this.cubicTo(left, top + k, left + k, top, left + r, top);
+    return this.close();
+  }
+
+  addOval(rect: Rect): this {
+    const cx = rect.left + rect.width / 2;
+    const cy = rect.top + rect.height / 2;
+    const rx = rect.width / 2;
+    const ry = rect.height / 2;
+    const ox = rx * KAPPA;
+    const oy = ry * KAPPA;
+    this.moveTo(cx + rx, cy);
+    this.cubicTo(cx + rx, cy + oy, cx + ox, cy + ry, cx, cy + ry);
+    this.cubicTo(cx - ox, cy + ry, cx - rx, cy + oy, cx - rx, cy);
+    this.cubicTo(cx - rx, cy - oy, cx - ox, cy - ry, cx, cy - ry);
+    this.cubicTo(cx + ox, cy - ry, cx + rx, cy - oy, cx + rx, cy);
+    return this.close();
+  }
+
+  /**
+   * An arc of the ellipse inscribed in rect, from startAngle through sweepAngle (radians,
+   * clockwise on screen). Starts a new contour when forceMoveTo is set or the path is empty,
+   * else draws a line to the arc's start.
+   */
+  arcTo(rect: Rect, startAngle: number, sweepAngle: number, forceMoveTo: boolean): this {
+    const cx = rect.left + rect.width / 2;
+    const cy = rect.top + rect.height / 2;
+    const rx = rect.width / 2;
+    const ry = rect.height / 2;
+    const startX = cx + rx * Math.cos(startAngle);
+    const startY = cy + ry * Math.sin(startAngle);
+    if (forceMoveTo || this.segmentList.length === 0) this.moveTo(startX, startY);
+    else this.lineTo(startX, startY);
+    const pieces = Math.max(1, Math.ceil(Math.abs(sweepAngle) / (Math.PI / 2)));
+    const step = sweepAngle / pieces;
+    const handle = (4 / 3) * Math.tan(step / 4);
+    let a = startAngle;
+    for (let i = 0; i < pieces; i++) {
+      const b = a + step;
+      const cosA = Math.cos(a);
+      const sinA = Math.sin(a);
+      const cosB = Math.cos(b);
+      const sinB = Math.sin(b);
+      this.cubicTo(
+        cx + rx * (cosA - handle * sinA),
+        cy + ry * (sinA + handle * cosA),
+        cx + rx * (cosB + handle * sinB),
+        cy + ry * (sinB - handle * cosB),
+        cx + rx * cosB,
+        cy + ry * sinB,
+      );
+      a = b;
+    }
+    return this;
+  }
+
+  addPath(other: Path): this {
+    for (const segment of other.segments) this.pushSegment(segment);
+    return this;
+  }
+
+  /** A new path with every point mapped through the matrix (x, y, 0, 1). */
+  transform(matrix: Matrix4): Path {
+    const map = (x: number, y: number): [number, number] => [
+      matrix[0] * x + matrix[4] * y + matrix[12],
+      matrix[1] * x + matrix[5] * y + matrix[13],
+    ];
+    return this.mapPoints(map);
+  }
+
+  shift(offset: Offset): Path {
+    return this.mapPoints((x, y) => [x + offset.dx, y + offset.dy]);
+  }
+
+  /** The tight bounding rectangle of the outline, curves included; zero for an empty path. */
+  getBounds(): Rect {
+    if (this.segmentList.length === 0) return Rect.zero;
+    const box = new BoundsAccumulator();
+    let x = 0;
+    let y = 0;
+    let startX = 0;
+    let startY = 0;
+    for (const s of this.segmentList) {
+      switch (s.kind) {
+        case "moveTo":
+          box.add(s.x, s.y);
+          x = startX = s.x;
+          y = startY = s.y;
+          break;
+        case "lineTo":
+          box.add(s.x, s.y);
+          x = s.x;
+          y = s.y;
+          break;
+        case "quadTo":
+          box.addQuad(x, y, s.x1, s.y1, s.x, s.y);
+          x = s.x;
+          y = s.y;
+          break;
+        case "cubicTo":
+          box.addCubic(x, y, s.x1, s.y1, s.x2, s.y2, s.x, s.y);
+          x = s.x;
+          y = s.y;
+          break;
+        case "close":
+          x = startX;
+          y = startY;
+          break;
+      }
+    }
+    return box.toRect();
+  }
+
+  replay(sink: PathSink): void {
+    for (const s of this.segmentList) {
+      switch (s.kind) {
+        case "moveTo":
+          sink.moveTo(s.x, s.y);
+          break;
+        case "lineTo":
+          sink.lineTo(s.x, s.y);
+          break;
+        case "quadTo":
+          sink.quadraticCurveTo(s.x1, s.y1, s.x, s.y);
+          break;
+        case "cubicTo":
+          sink.bezierCurveTo(s.x1, s.y1, s.x2, s.y2, s.x, s.y);
+          break;
+        case "close":
+          sink.closePath();
+          break;
+      }
+    }
+  }
+
+  /** A Path2D of the running platform (browser or Node canvas) holding this outline. */
+  toPath2D<T extends PathSink>(create: () => T): T {
+    const path2d = create();
+    this.replay(path2d);
+    return path2d;
+  }
+
+  copy(): Path {
+    const result = new Path();
+    result.fillType = this.fillType;
+    result.addPath(this);
+    return result;
+  }
+
+  private ensureStarted(): void {
+    if (this.segmentList.length === 0) this.moveTo(0, 0);
+  }
+
+  private pushSegment(segment: PathSegment): void {
+    switch (segment.kind) {
+      case "moveTo":
+        this.moveTo(segment.x, segment.y);
+        break;
+      case "lineTo":
+        this.lineTo(segment.x, segment.y);
+        break;
+      case "quadTo":
+        this.quadraticBezierTo(segment.x1, segment.y1, segment.x, segment.y);
+        break;
+      case "cubicTo":
+        this.cubicTo(segment.x1, segment.y1, segment.x2, segment.y2, segment.x, segment.y);
+        break;
+      case "close":
+        this.close();
+        break;
+    }
+  }
+
+  private mapPoints(map: (x: number, y: number) => [number, number]): Path {
+    const result = new Path();
+    result.fillType = this.fillType;
+    for (const s of this.segmentList) {
+      switch (s.kind) {
+        case "moveTo":
+          result.moveTo(...map(s.x, s.y));
+          break;
+        case "lineTo":
+          result.lineTo(...map(s.x, s.y));
+          break;
+        case "quadTo":
+          result.quadraticBezierTo(...map(s.x1, s.y1), ...map(s.x, s.y));
+          break;
+        case "cubicTo":
+          result.cubicTo(...map(s.x1, s.y1), ...map(s.x2, s.y2), ...map(s.x, s.y));
+          break;
+        case "close":
+          result.close();
+          break;
+      }
+    }
+    return result;
+  }
+}
+
+class BoundsAccumulator {
+  private left = Infinity;
+  private top = Infinity;
+  private right = -Infinity;
+  private bottom = -Infinity;
+
+  add(x: number, y: number): void {
+    if (x < this.left) this.left = x;
+    if (x > this.right) this.right = x;
+    if (y < this.top) this.top = y;
+    if (y > this.bottom) this.bottom = y;
+  }
+
+  addQuad(x0: number, y0: number, x1: number, y1: number, x2: number, y2: number): void {
+    this.add(x2, y2);
+    for (const t of [quadExtremum(x0, x1, x2), quadExtremum(y0, y1, y2)]) {
+      if (t === null) continue;
+      const u = 1 - t;
+      this.add(u * u * x0 + 2 * u * t * x1 + t * t * x2, u * u * y0 + 2 * u * t * y1 + t * t * y2);
+    }
+  }
+
+  addCubic(x0: number, y0: number, x1: number, y1: number, x2: number, y2: number, x3: number, y3: number): void {
+    this.add(x3, y3);
+    for (const t of [...cubicExtrema(x0, x1, x2, x3), ...cubicExtrema(y0, y1, y2, y3)]) {
+      const u = 1 - t;
+      const a = u * u * u;
+      const b = 3 * u * u * t;
+      const c = 3 * u * t * t;
+      const d = t * t * t;
+      this.add(a * x0 + b * x1 + c * x2 + d * x3, a * y0 + b * y1 + c * y2 + d * y3);
+    }
+  }
+
+  toRect(): Rect {
+    return new Rect(this.left, this.top, this.right, this.bottom);
+  }
+}
+
+function quadExtremum(p0: number, p1: number, p2: number): number | null {
+  const denominator = p0 - 2 * p1 + p2;
+  if (denominator === 0) return null;
+  const t = (p0 - p1) / denominator;
+  return t > 0 && t < 1 ? t : null;
+}
+
+function cubicExtrema(p0: number, p1: number, p2: number, p3: number): number[] {
+  // Roots of the derivative a·t² + b·t + c.
+  const a = -p0 + 3 * p1 - 3 * p2 + p3;
+  const b = 2 * (p0 - 2 * p1 + p2);
+  const c = p1 - p0;
+  const roots: number[] = [];
+  if (Math.abs(a) < 1e-12) {
+    if (b !== 0) roots.push(-c / b);
+  } else {
+    const discriminant = b * b - 4 * a * c;
+    if (discriminant >= 0) {
+      const root = Math.sqrt(discriminant);
+      roots.push((-b + root) / (2 * a), (-b - root) / (2 * a));
+    }
+  }
+  return roots.filter((t) => t > 0 && t < 1);
+}

@@ -1,0 +1,42 @@
+/** An entry of a folder listing. */
+export interface FileEntry {
+  /** Absolute path in the app's file system. */
+  readonly path: string;
+  readonly name: string;
+  readonly isDirectory: boolean;
+}
+
+export class FileNotFoundError extends Error {
+  constructor(readonly path: string) {
+    super(`No such file or directory: ${path}`);
+    this.name = "FileNotFoundError";
+  }
+}
+
+/**
+ * The app's files and folders, with absolute slash-separated paths. Writes replace a
+ * file atomically: a reader sees the old contents or the new ones, never half.
+ */
+export interface FileSystem {
+  exists(path: string): Promise<boolean>;
+  isDirectory(path: string): Promise<boolean>;
+  /** Creates the folder; with recursive, also its missing parents, and an existing folder is fine. */
+  mkdir(path: string, options?: { recursive?: boolean }): Promise<void>;
+  /** The entries of one folder, not descending; order is unspecified. */
+  list(path: string): Promise<FileEntry[]>;
+  readText(path: string): Promise<string>;
+  readBytes(path: string): Promise<Uint8Array>;
+  writeText(path: string, text: string): Promise<void>;
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Moves a file or folder; fails when the target exists. */
+  rename(from: string, to: string): Promise<void>;
+  /** Deletes a file, or a folder (with recursive, its contents too). */
+  delete(path: string, options?: { recursive?: boolean }): Promise<void>;
+  lastModified(path: string): Promise<Date>;
+}
+
+/** The two folders the app keeps its files in. */
+export interface AppDirectories {
+  documentsDirectory(): Promise<string>;
+  temporaryDirectory(): Promise<string>;
+}

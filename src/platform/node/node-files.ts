@@ -1,0 +1,99 @@
+import { randomBytes } from "node:crypto";
+import * as fs from "node:fs/promises";
+import * as nodePath from "node:path";
+import { type FileEntry, FileNotFoundError, type FileSystem } from "../files";
+import { segments } from "../paths";
+
+/** Real files below a root folder; the app's absolute paths are read relative to it. */
+export class NodeFileSystem implements FileSystem {
+  constructor(readonly rootDir: string) {}
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await fs.lstat(this.real(path));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async isDirectory(path: string): Promise<boolean> {
+    try {
+      return (await fs.lstat(this.real(path))).isDirectory();
+    } catch {
+      return false;
+    }
+  }
+
+  async mkdir(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+    await this.guard(path, () => fs.mkdir(this.real(path), { recursive: options.recursive ?? false }));
+  }
+
+  async list(path: string): Promise<FileEntry[]> {
+    const entries = await this.guard(path, () => fs.readdir(this.real(path), { withFileTypes: true }));
+    const base = "/" + segments(path).join("/");
+    return entries
+      .filter((e) => !e.name.startsWith(".tmp-"))
+      .map((e) => ({ path: (base === "/" ? "" : base) + "/" + e.name, name: e.name, isDirectory: e.isDirectory() }));
+  }
+
+  async readText(path: string): Promise<string> {
+    return this.guard(path, () => fs.readFile(this.real(path), "utf8"));
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const buffer = await this.guard(path, () => fs.readFile(this.real(path)));
+    return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await this.writeAtomically(path, Buffer.from(text, "utf8"));
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await this.writeAtomically(path, bytes);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    if (await this.exists(to)) throw new Error(`Target exists: ${to}`);
+    await this.guard(from, () => fs.rename(this.real(from), this.real(to)));
+  }
+
+  async delete(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+    const real = this.real(path);
+    const stat = await this.guard(path, () => fs.lstat(real));
+    if (stat.isDirectory()) await fs.rm(real, { recursive: options.recursive ?? false });
+    else await fs.unlink(real);
+  }
+
+  async lastModified(path: string): Promise<Date> {
+    return (await this.guard(path, () => fs.stat(this.real(path)))).mtime;
+  }
+
+  private async writeAtomically(path: string, bytes: Uint8Array): Promise<void> {
+    const real = this.real(path);
+    const temp = nodePath.join(nodePath.dirname(real), `.tmp-${randomBytes(6).toString("hex")}`);
+    await this.guard(path, () => fs.writeFile(temp, bytes));
+    try {
+      await fs.rename(temp, real);
+    } catch (error) {
+      await fs.rm(temp, { force: true });
+      throw error;
+    }
+  }
+
+  /** Maps an app path into the root; ".." segments are dropped, so nothing escapes it. */
+  private real(path: string): string {
+    const parts = segments(path).filter((s) => s !== "." && s !== "..");
+    return nodePath.join(this.rootDir, ...parts);
+  }
+
+  private async guard<T>(path: string, action: () => Promise<T>): Promise<T> {
+    try {
+      return await action();
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === "ENOENT") throw new FileNotFoundError(path);
+      throw error;
+    }
+  }
+}
