@@ -4,7 +4,7 @@ import { findChromium } from "./e2e/find-chromium";
 import { type ReporterDescription } from "@playwright/test";
 
 const reporters: ReporterDescription[] = [["list"]];
-if (process.env.CI_JSON) reporters.push(["json", { outputFile: "test-results/playwright.json" }]);
+if (process.env.CI_JSON) reporters.push(["json", { outputFile: "reports/playwright.json" }]);
 
 export default defineConfig({
   testDir: "e2e",

@@ -5,7 +5,7 @@ export default defineConfig({
     environment: "node",
     include: ["src/**/*.test.ts"],
     setupFiles: ["src/platform/node/test-setup.ts"],
-    reporters: process.env.CI_JSON ? ["default", ["json", { outputFile: "test-results/vitest.json" }]] : ["default"],
+    reporters: process.env.CI_JSON ? ["default", ["json", { outputFile: "reports/vitest.json" }]] : ["default"],
   },
   define: { __APP_VERSION__: JSON.stringify("1.0.0") },
 });
