@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import { doubleText, fixed2, integerText } from "./number-text";
+
+describe("number texts of a drawing file", () => {
+  it.each([
+    [0, "0.0"],
+    [2, "2.0"],
+    [360, "360.0"],
+    [-0, "-0.0"],
+    [0.5019607843137255, "0.5019607843137255"],
+    [0.1 + 0.2, "0.30000000000000004"],
+    [1e21, "1e+21"],
+    [123456789012345680000, "123456789012345680000.0"],
+    [1e-7, "1e-7"],
+    [0.000001, "0.000001"],
+    [-12.5, "-12.5"],
+  ])("doubleText(%d) = %s", (value, text) => {
+    expect(doubleText(value)).toBe(text);
+    expect(Number(text)).toBe(value);
+  });
+
+  it.each([
+    [10, "10.00"],
+    [-3.25, "-3.25"],
+    [1.005, "1.00"],
+    [2.675, "2.67"],
+    [-0, "-0.00"],
+    [0.125, "0.13"],
+  ])("fixed2(%d) = %s", (value, text) => {
+    expect(fixed2(value)).toBe(text);
+  });
+
+  it.each([
+    [7.9, "7"],
+    [-7.9, "-7"],
+    [0.5, "0"],
+    [-0.5, "0"],
+    [99.9, "99"],
+  ])("integerText(%d) = %s", (value, text) => {
+    expect(integerText(value)).toBe(text);
+  });
+});
