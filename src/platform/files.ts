@@ -40,3 +40,15 @@ export interface AppDirectories {
   documentsDirectory(): Promise<string>;
   temporaryDirectory(): Promise<string>;
 }
+
+/** App directories that, like a device's, always exist when asked for. */
+export function existingDirectories(files: FileSystem, documents: string, temporary: string): AppDirectories {
+  const ensured = async (path: string) => {
+    await files.mkdir(path, { recursive: true });
+    return path;
+  };
+  return {
+    documentsDirectory: () => ensured(documents),
+    temporaryDirectory: () => ensured(temporary),
+  };
+}

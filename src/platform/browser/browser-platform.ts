@@ -14,7 +14,7 @@ import {
   type ShareService,
   type SystemBars,
 } from "../services";
-import { type FileSystem } from "../files";
+import { type FileSystem, existingDirectories } from "../files";
 import { PlaceholderAdvertising } from "./placeholder-ads";
 import { BrowserFonts } from "./browser-fonts";
 import { OpfsFileSystem } from "./opfs-files";
@@ -172,10 +172,7 @@ export function createBrowserPlatform(): Platform {
   const files = new OpfsFileSystem();
   return {
     files,
-    directories: {
-      documentsDirectory: async () => "/documents",
-      temporaryDirectory: async () => "/tmp",
-    },
+    directories: existingDirectories(files, "/documents", "/tmp"),
     imageCodec: new BrowserImageCodec(),
     assets: new BrowserAssets(),
     textMeasurer: new BrowserTextMeasurer(),

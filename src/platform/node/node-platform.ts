@@ -8,7 +8,7 @@ import { Canvas2D, type Context2D, type ScratchFactory } from "../canvas/canvas2
 import { type LineMeasure, type TextMeasurer } from "../canvas/paragraph";
 import { type Picture } from "../canvas/recording-canvas";
 import { fontFamilies } from "../fonts";
-import { type AppDirectories } from "../files";
+import { existingDirectories } from "../files";
 import { type Platform, platform } from "../platform";
 import {
   type AdEventListener,
@@ -213,14 +213,11 @@ export interface NodePlatform extends Platform {
 /** A platform over real files in a new temp folder, with fakes for the device services. */
 export function createNodePlatform(rootDir = mkdtempSync(nodePath.join(tmpdir(), "penlume-"))): NodePlatform {
   registerNodeFonts();
-  const directories: AppDirectories = {
-    documentsDirectory: async () => "/documents",
-    temporaryDirectory: async () => "/tmp",
-  };
+  const files = new NodeFileSystem(rootDir);
   return {
     rootDir,
-    files: new NodeFileSystem(rootDir),
-    directories,
+    files,
+    directories: existingDirectories(files, "/documents", "/tmp"),
     imageCodec: new NodeImageCodec(),
     assets: new NodeAssets(),
     textMeasurer: new NodeTextMeasurer(),

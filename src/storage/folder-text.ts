@@ -1,0 +1,44 @@
+/**
+ * Names and folder texts that become paths in the file store. A folder text names a folder
+ * relative to the drawings root: "/" is the root, "/Sketches/Old" a folder two levels down.
+ */
+
+/** A name that would reach outside its folder, or name no entry at all. */
+export class InvalidNameError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "InvalidNameError";
+  }
+}
+
+/** The name itself, when it names one entry inside its folder. */
+export function checkedName(name: string): string {
+  if (name === "" || name === "." || name === ".." || /[/\\]/.test(name)) {
+    throw new InvalidNameError(`Invalid name "${name}": a name must not be empty, "." or "..", nor hold "/" or "\\"`);
+  }
+  return name;
+}
+
+/** The folder text itself, when it has the form "/" or "/A/B" with valid names. */
+export function checkedFolderText(folder: string): string {
+  if (folder === "/") return folder;
+  if (!folder.startsWith("/")) throw new InvalidNameError(`Invalid folder "${folder}": it must begin with "/"`);
+  for (const name of folder.slice(1).split("/")) {
+    try {
+      checkedName(name);
+    } catch {
+      throw new InvalidNameError(`Invalid folder "${folder}": "${name}" is no valid folder name`);
+    }
+  }
+  return folder;
+}
+
+/**
+ * The folder text of a folder path below the drawings root. The root is taken off only
+ * from the start of the path, so a folder that merely holds the root's text keeps its name;
+ * a path outside the drawings root gives the root itself.
+ */
+export function folderTextOf(folderPath: string, drawingsRoot: string): string {
+  if (folderPath.startsWith(drawingsRoot + "/")) return folderPath.slice(drawingsRoot.length);
+  return "/";
+}
