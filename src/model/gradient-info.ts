@@ -29,7 +29,7 @@ export interface GradientJson {
 }
 
 const MAX_COLORS = 6;
-const FILE_RADIAL_RADIUS = 1.2;
+const DESCRIPTION_RADIAL_RADIUS = 1.2;
 const BUILT_IN_RADIAL_RADIUS = 0.5;
 
 function randomOpaqueColor(): Color {
@@ -63,7 +63,7 @@ export class GradientInfo {
     const colors = [...this.gradientColors];
     const stops = [...this.gradientPos];
     const n = stops.length;
-    // This exchange order decides how colours of equal stops end up; stored gradients depend on it.
+    // The exchange order decides the order of colours with equal stops, and so the look.
     for (let i = 0; i < n - 1; i++) {
       for (let j = i; j < n; j++) {
         if (stops[i] > stops[j]) {
@@ -77,7 +77,7 @@ export class GradientInfo {
       const end = new Alignment(Math.cos(this.angle), Math.sin(this.angle));
       return new LinearGradient(begin, end, colors, stops);
     }
-    return new RadialGradient(Alignment.center, FILE_RADIAL_RADIUS, colors, stops, 0.0);
+    return new RadialGradient(Alignment.center, DESCRIPTION_RADIAL_RADIUS, colors, stops, 0.0);
   }
 
   /** Fills this description from a drawable gradient and returns it. */
