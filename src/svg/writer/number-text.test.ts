@@ -40,3 +40,16 @@ describe("number texts of a drawing file", () => {
     expect(integerText(value)).toBe(text);
   });
 });
+
+describe("fixed2 against toFixed", () => {
+  it("agrees on a spread of coordinates, ties and negatives", () => {
+    const values: number[] = [];
+    for (let i = -20000; i <= 20000; i++) values.push(i / 1000, i / 8 + 0.005, i * 3.25 + 0.123, i / 7);
+    for (const v of values) {
+      const expected = Object.is(v, -0) ? "-0.00" : v.toFixed(2);
+      if (fixed2(v) !== expected) throw new Error(`fixed2(${v}) = ${fixed2(v)}, toFixed gives ${expected}`);
+    }
+    expect(fixed2(-0.001)).toBe("-0.00");
+    expect(fixed2(1e20)).toBe((1e20).toFixed(2));
+  });
+});
