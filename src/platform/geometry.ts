@@ -165,4 +165,8 @@ export class Size {
   get longestSide(): number {
     return Math.max(this.width, this.height);
   }
+
+  toString(): string {
+    return `Size(${this.width}, ${this.height})`;
+  }
 }

@@ -1,0 +1,58 @@
+import { SaxesParser, type SaxesTagNS } from "saxes";
+import { XmlAttribute, XmlCData, XmlDocument, XmlElement, type XmlNode, XmlOther, XmlText } from "./xml-node";
+
+/** Text that is no well-formed, namespace-correct XML 1.0 document. */
+export class XmlParseError extends Error {
+  override readonly name = "XmlParseError";
+}
+
+const BYTE_ORDER_MARK = "\uFEFF";
+
+/** Parses a whole XML text into a tree; any well-formedness or namespace fault raises XmlParseError. */
+export function parseXml(text: string): XmlDocument {
+  const source = text.startsWith(BYTE_ORDER_MARK) ? text.slice(BYTE_ORDER_MARK.length) : text;
+  const builder = new TreeBuilder();
+  const parser = new SaxesParser({ xmlns: true });
+  parser.on("text", (value) => builder.append(new XmlText(value)));
+  parser.on("cdata", (value) => builder.append(new XmlCData(value)));
+  parser.on("comment", (value) => builder.append(new XmlOther("comment", value)));
+  parser.on("processinginstruction", (pi) => builder.append(new XmlOther("processingInstruction", `${pi.target} ${pi.body}`)));
+  parser.on("doctype", (value) => builder.append(new XmlOther("doctype", value)));
+  parser.on("opentag", () => builder.open());
+  parser.on("closetag", (tag) => builder.close(tag));
+  try {
+    parser.write(source).close();
+  } catch (error) {
+    throw new XmlParseError(error instanceof Error ? error.message : String(error));
+  }
+  return builder.finish();
+}
+
+/** Collects the children of every open element until its close tag builds it. */
+class TreeBuilder {
+  private readonly openChildren: XmlNode[][] = [[]];
+
+  append(node: XmlNode): void {
+    this.openChildren[this.openChildren.length - 1].push(node);
+  }
+
+  open(): void {
+    this.openChildren.push([]);
+  }
+
+  close(tag: SaxesTagNS): void {
+    const children = this.openChildren.pop() ?? [];
+    const attributes = Object.values(tag.attributes).map(
+      (a) => new XmlAttribute(a.name, a.local, a.prefix, a.uri, a.value),
+    );
+    this.append(new XmlElement(tag.name, tag.local, tag.prefix, tag.uri, attributes, children));
+  }
+
+  finish(): XmlDocument {
+    const top = this.openChildren[0];
+    const root = top.find((node): node is XmlElement => node instanceof XmlElement);
+    // The parser has already refused a text without a root element.
+    if (!root) throw new XmlParseError("document must contain a root element.");
+    return new XmlDocument(top, root);
+  }
+}

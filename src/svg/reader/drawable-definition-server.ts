@@ -1,0 +1,42 @@
+import { type Gradient, type Shader } from "../../platform/canvas/gradient";
+import { type Path } from "../../platform/canvas/path";
+import { type Rect } from "../../platform/geometry";
+
+/** Gives the shader of a gradient definition for the bounds of the element it paints. */
+export type PaintServer = (bounds: Rect) => Shader;
+
+/**
+ * The definitions of one parse, keyed by reference text ("url(#id)"). A later
+ * registration under the same reference replaces the earlier one.
+ */
+export class DrawableDefinitionServer {
+  readonly paintServers = new Map<string, PaintServer>();
+  readonly clipPaths = new Map<string, readonly Path[]>();
+  /** Gradients of the drawing model, for the shapes the import makes. */
+  readonly gradients = new Map<string, Gradient>();
+
+  addPaintServer(reference: string, paintServer: PaintServer): void {
+    this.paintServers.set(reference, paintServer);
+  }
+
+  /** The shader of the registered paint server for these bounds, or null when none is registered. */
+  getPaint(reference: string, bounds: Rect): Shader | null {
+    return this.paintServers.get(reference)?.(bounds) ?? null;
+  }
+
+  addClipPath(reference: string, paths: readonly Path[]): void {
+    this.clipPaths.set(reference, paths);
+  }
+
+  getClipPath(reference: string): readonly Path[] | null {
+    return this.clipPaths.get(reference) ?? null;
+  }
+
+  addGradient(reference: string, gradient: Gradient): void {
+    this.gradients.set(reference, gradient);
+  }
+
+  getGradient(reference: string): Gradient | null {
+    return this.gradients.get(reference) ?? null;
+  }
+}

@@ -1,0 +1,41 @@
+import { type Paragraph } from "../../platform/canvas/paragraph";
+import { type Offset } from "../../platform/geometry";
+import { Drawable } from "./drawable";
+import { type DrawableStyle } from "./drawable-style";
+
+export enum DrawableTextAnchorPosition {
+  start = 0,
+  middle = 1,
+  end = 2,
+}
+
+/** The printed name of an anchor, such as "DrawableTextAnchorPosition.start". */
+export function drawableTextAnchorPositionName(anchor: DrawableTextAnchorPosition): string {
+  return `DrawableTextAnchorPosition.${DrawableTextAnchorPosition[anchor]}`;
+}
+
+/** A text element with its text laid out twice: painted with the fill and with the stroke. */
+export class DrawableText extends Drawable {
+  constructor(
+    /** The x and y attributes. */
+    readonly offset: Offset,
+    readonly anchor: DrawableTextAnchorPosition,
+    readonly fill: Paragraph | null,
+    readonly stroke: Paragraph | null,
+    /** Null, like `text`, for a text of several child nodes. */
+    readonly style: DrawableStyle | null,
+    readonly text: string | null,
+    /** Radians. */
+    readonly angle: number,
+  ) {
+    super();
+  }
+
+  /**
+   * True when the laid-out runs are wider than nothing. The layout measures the glyphs, so
+   * an empty text has no content.
+   */
+  get hasContent(): boolean {
+    return (this.fill?.width ?? 0) + (this.stroke?.width ?? 0) > 0;
+  }
+}

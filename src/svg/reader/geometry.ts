@@ -1,0 +1,170 @@
+import { Path } from "../../platform/canvas/path";
+import { Offset, Rect } from "../../platform/geometry";
+import { type XmlElement } from "../../platform/xml/xml-node";
+import { PointExtInfo } from "../../model/point-ext-info";
+import { Shapetypes } from "../../model/shape-types";
+import { SShapeProps } from "../../model/sshape-props";
+import { getAttribute } from "./attributes";
+import { parseDouble } from "./numbers";
+import { PathCommand, pathDataSegments, pathFromPathData } from "./path-data";
+
+/** Reads one shape element into the drawing path of the reader's model; null when it has nothing to draw. */
+export type PathBuilder = (element: XmlElement) => Path | null;
+
+/** Reads one shape element into the properties of a new shape; null when it gives none. */
+export type ImportBuilder = (element: XmlElement) => SShapeProps | null;
+
+function numberAttribute(element: XmlElement, name: string): number {
+  return parseDouble(getAttribute(element, name, "0"));
+}
+
+// Geometry readers shared by both families.
+
+export function ovrelParsePathFromRect(element: XmlElement): SShapeProps {
+  const x = numberAttribute(element, "x");
+  const y = numberAttribute(element, "y");
+  const props = new SShapeProps();
+  props.shapeType = Shapetypes.box;
+  props.rect = Rect.fromLTRB(x, y, x + numberAttribute(element, "width"), y + numberAttribute(element, "height"));
+  const radius = getAttribute(element, "rx", null) ?? getAttribute(element, "ry", null);
+  if (radius !== null) props.radius = parseDouble(radius);
+  return props;
+}
+
+export function ovrelParsePathFromCircle(element: XmlElement): Rect {
+  const cx = numberAttribute(element, "cx");
+  const cy = numberAttribute(element, "cy");
+  const r = numberAttribute(element, "r");
+  return Rect.fromLTRB(cx - r, cy - r, cx + r, cy + r);
+}
+
+export function ovrelParsePathFromEllipse(element: XmlElement): Rect {
+  const rx = numberAttribute(element, "rx");
+  const ry = numberAttribute(element, "ry");
+  return Rect.fromLTWH(numberAttribute(element, "cx") - rx, numberAttribute(element, "cy") - ry, 2 * rx, 2 * ry);
+}
+
+export function _parsePathFromLine(element: XmlElement): [Offset, Offset] {
+  return [
+    new Offset(numberAttribute(element, "x1"), numberAttribute(element, "y1")),
+    new Offset(numberAttribute(element, "x2"), numberAttribute(element, "y2")),
+  ];
+}
+
+// Drawing-path builders.
+
+export function parsePathFromRect(element: XmlElement): Path {
+  const { rect, radius } = ovrelParsePathFromRect(element);
+  return radius > 0 ? new Path().addRRect(rect, radius) : new Path().addRect(rect);
+}
+
+export function parsePathFromCircle(element: XmlElement): Path {
+  return new Path().addOval(ovrelParsePathFromCircle(element));
+}
+
+export function parsePathFromEllipse(element: XmlElement): Path {
+  return new Path().addOval(ovrelParsePathFromEllipse(element));
+}
+
+export function parsePathFromLine(element: XmlElement): Path {
+  const [from, to] = _parsePathFromLine(element);
+  return new Path().moveTo(from.dx, from.dy).lineTo(to.dx, to.dy);
+}
+
+export function parsePathFromPolyline(element: XmlElement): Path | null {
+  return parsePathFromPoints(element, false);
+}
+
+export function parsePathFromPolygon(element: XmlElement): Path | null {
+  return parsePathFromPoints(element, true);
+}
+
+export function parsePathFromPath(element: XmlElement): Path {
+  return pathFromPathData(getAttribute(element, "d"));
+}
+
+/** The "points" list as path data, closed on request; null when there are no points. */
+export function parsePathFromPoints(element: XmlElement, closed: boolean): Path | null {
+  const points = getAttribute(element, "points");
+  if (points === "") return null;
+  return pathFromPathData(`M${points}${closed ? "z" : ""}`);
+}
+
+// Import builders.
+
+export function ovrelParsePathFromCircleSP(element: XmlElement): SShapeProps {
+  const props = new SShapeProps();
+  props.shapeType = Shapetypes.ellipse;
+  props.rect = ovrelParsePathFromCircle(element);
+  return props;
+}
+
+export function ovrelParsePathFromEllipseSP(element: XmlElement): SShapeProps {
+  const props = new SShapeProps();
+  props.shapeType = Shapetypes.ellipse;
+  props.rect = ovrelParsePathFromEllipse(element);
+  return props;
+}
+
+export function parsePathFromLineSP(element: XmlElement): SShapeProps {
+  const props = new SShapeProps();
+  props.shapeType = Shapetypes.freehand;
+  props.points = _parsePathFromLine(element);
+  return props;
+}
+
+export function parsePathFromPolylineSP(element: XmlElement): SShapeProps | null {
+  const points = getAttribute(element, "points");
+  if (points === "") return null;
+  const props = parsePathFromPathSPStr(`M${points}`);
+  props.shapeType = Shapetypes.freehand;
+  return props;
+}
+
+/** The vertices as an open freehand shape, with the closed outline kept in `path`. */
+export function parsePathFromPolygonSP(element: XmlElement): SShapeProps | null {
+  const props = parsePathFromPolylineSP(element);
+  const outline = parsePathFromPolygon(element);
+  if (!props || !outline) return null;
+  props.path = outline;
+  return props;
+}
+
+export function parsePathFromPathSP(element: XmlElement): SShapeProps {
+  return parsePathFromPathSPStr(getAttribute(element, "d"));
+}
+
+/**
+ * Path data as the points of one path shape: only absolute moves, lines and quadratic
+ * curves add points, and a close closes the whole shape. Every other command is skipped.
+ */
+export function parsePathFromPathSPStr(text: string | null | undefined): SShapeProps {
+  const props = new SShapeProps();
+  props.shapeType = Shapetypes.path;
+  props.isClosed = false;
+  if (!text) return props;
+  for (const segment of pathDataSegments(text)) {
+    switch (segment.command) {
+      case PathCommand.moveTo:
+      case PathCommand.lineTo:
+        props.points.push(segment.end);
+        props.pointsExt.push(new PointExtInfo());
+        break;
+      case PathCommand.quadraticTo:
+        props.points.push(segment.end);
+        props.pointsExt.push(curvedPoint(segment.control1!.minus(segment.end)));
+        break;
+      case PathCommand.close:
+        props.isClosed = true;
+        break;
+    }
+  }
+  return props;
+}
+
+function curvedPoint(controlPointRel: Offset): PointExtInfo {
+  const ext = new PointExtInfo();
+  ext.isCurved = true;
+  ext.controlPointRel = controlPointRel;
+  return ext;
+}

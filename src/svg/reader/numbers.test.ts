@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import {
+  _parseDecimalOrPercentage,
+  _parseDecimalOrPercentageOrvo,
+  _parsePercentage,
+  _parsePercentageOrvo,
+  _parseRawWidthHeight,
+  parseDecimalInteger,
+  parseDouble,
+  parseHexInteger,
+} from "./numbers";
+import { FormatError } from "./reader-errors";
+
+describe("strict numbers", () => {
+  it.each([
+    ["10", 10],
+    ["-1.5", -1.5],
+    ["+.5", 0.5],
+    ["3.", 3],
+    ["1e3", 1000],
+    ["2.5E-1", 0.25],
+    [" 7 ", 7],
+  ])("reads %j as %d", (text, value) => {
+    expect(parseDouble(text)).toBe(value);
+  });
+
+  it.each(["", " ", "10px", "12zz", "10%", "1e", ".", "-", "1,5", "Infinity", "NaN", "0x10", "1e999"])(
+    "refuses %j",
+    (text) => {
+      expect(() => parseDouble(text)).toThrow(FormatError);
+    },
+  );
+
+  it("reads integers and hexadecimal digits strictly", () => {
+    expect(parseDecimalInteger("-12")).toBe(-12);
+    expect(() => parseDecimalInteger("1.5")).toThrow(FormatError);
+    expect(parseHexInteger("80ff0000")).toBe(0x80ff0000);
+    expect(() => parseHexInteger("-ff")).toThrow(FormatError);
+  });
+});
+
+describe("percentages", () => {
+  it.each([
+    ["_parsePercentage of 50% times 2", () => _parsePercentage("50%", 2.0), 1.0],
+    ["_parseDecimalOrPercentage of 25%", () => _parseDecimalOrPercentage("25%"), 0.25],
+    ["_parseDecimalOrPercentage of 0.5 ignores the multiplier", () => _parseDecimalOrPercentage("0.5", 4), 0.5],
+    ["_parsePercentageOrvo of 25%", () => _parsePercentageOrvo("25%"), -0.5],
+    ["_parseDecimalOrPercentageOrvo of 100%", () => _parseDecimalOrPercentageOrvo("100%"), 1],
+    ["_parseDecimalOrPercentageOrvo of 0.5", () => _parseDecimalOrPercentageOrvo("0.5"), 0.5],
+  ])("%s", (_, read, value) => {
+    expect(read()).toBe(value);
+  });
+
+  it("refuses a lone per-cent sign", () => {
+    expect(() => _parsePercentage("%")).toThrow(FormatError);
+  });
+
+  it.each([
+    ["300px", 300],
+    ["120", 120],
+    ["100%", Infinity],
+    ["", Infinity],
+    ["abc", Infinity],
+    ["50%", Infinity],
+  ])("reads the root size %j as %d", (text, value) => {
+    expect(_parseRawWidthHeight(text)).toBe(value);
+  });
+});
