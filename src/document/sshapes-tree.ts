@@ -1,0 +1,335 @@
+import { type AppContext } from "../model/app-context";
+import { getGradientFileList } from "../model/gradient-files";
+import { type GradientInfoPack, systemGradients } from "../model/gradient-info";
+import { SShapeBox } from "../model/shape-box";
+import { SShapeEllipse } from "../model/shape-ellipse";
+import { SShapeFreehand } from "../model/shape-freehand";
+import { type ShapeHost } from "../model/shape-host";
+import { SShapePage } from "../model/shape-page";
+import { SShapePath } from "../model/shape-path";
+import { SShapeText } from "../model/shape-text";
+import { Shapetypes } from "../model/shape-types";
+import { type SShape } from "../model/sshape";
+import { SShapeProps } from "../model/sshape-props";
+import { Util, roundHalfAwayFromZero } from "../model/util";
+import { type Color } from "../platform/color";
+import { Offset, Rect, Size } from "../platform/geometry";
+import { basename, dirname, extension } from "../platform/paths";
+import { ExportHelper } from "../storage/export-helper";
+import { folderTextOf } from "../storage/folder-text";
+import { ActionList } from "./action-list";
+import { DrawingState, ImageType, imageTypeName } from "./drawing-state";
+import { registeredImageShapeFactory } from "./image-shape-factory";
+import { SShapeGuides } from "./sshape-guides";
+
+const WHITE: Color = 0xffffffff;
+const CUSTOM_COLOR_SLOTS = 6;
+
+/**
+ * The drawing document: the shapes (index 0 is the front), the page, the view's zoom and
+ * offset, the grid, the defaults for the next shape, the file name and folder, the undo
+ * list, the selection handles and the editing state. Shapes hold page coordinates;
+ * pointers, handles and hit tests work in canvas pixels: canvas = page × zoom + offset.
+ */
+export class SShapesTree implements ShapeHost {
+  /** The canvas must be painted again; the painter clears it. */
+  shouldRepaint = false;
+  showStatusBar = true;
+  /** Unsaved changes: every undo record sets it, clearing and saving reset it. */
+  changed = false;
+  // The fields marked "set by clear" get their values from clear(), which the constructor runs.
+  /** The shapes; index 0 is the front, painted last. The page is not among them. Set by clear. */
+  items!: SShape[];
+  /** Set by clear. */
+  page!: SShapePage;
+  /** The properties of the next new shape. */
+  currProps = new SShapeProps();
+  /** Points snap to the grid and rotation to 15° steps. */
+  snapGrid = true;
+  showGrid = true;
+  /** Page units. */
+  gridWidth = 10.0;
+  zoom = 1.0;
+  /** Canvas pixels. */
+  offset = Offset.zero;
+  /** The page's rectangle on the canvas; none until the first paint. */
+  drawingArea: Rect | null = null;
+  pageColor: Color = WHITE;
+  /** The last pointer position snapped to the grid, canvas pixels. */
+  lastSnappedPos: Offset | null = null;
+  /** The last raw pointer position, canvas pixels. */
+  lastPos = Offset.zero;
+  /** Set by clear. */
+  currState!: DrawingState;
+  /** The selected shape or the shape being drawn. Set by clear. */
+  currShape!: SShape | null;
+  /** A locked shape hit by the last tap, offered for unlocking. Set by clear. */
+  lockedShape!: SShape | null;
+  /** Set by clear. */
+  shapeGuides!: SShapeGuides;
+  /** The user's colour slots, for the run only. */
+  customColors: Color[] = new Array<Color>(CUSTOM_COLOR_SLOTS).fill(WHITE);
+  /** The built-in gradients, then the stored ones once they have been read. */
+  customGradients: GradientInfoPack[] = [...systemGradients()];
+  /** Entries below this index of `customGradients` are built in. */
+  systemGradientCount = systemGradients().length;
+  /** The drawing's name without extension. Set by clear. */
+  fileName!: string;
+  /** The drawing's folder relative to the drawings root ("/" for the root). Set by clear. */
+  saveDir!: string;
+  /** Set by clear. */
+  imageType!: ImageType;
+  /** Set by clear. */
+  actionList!: ActionList;
+  exportHelper = new ExportHelper();
+  /** The screen area the canvas has, pixels; none until the first `setSize`. */
+  drawingSize: Size | null = null;
+
+  constructor() {
+    this.readStoredGradients();
+    this.clear();
+  }
+
+  /** An empty drawing; the settings, custom colours and gradients, view size and file store stay. */
+  clear(): void {
+    this.zoom = 1.0;
+    this.offset = Offset.zero;
+    this.imageType = ImageType.svg;
+    this.currProps = new SShapeProps();
+    this.shapeGuides = new SShapeGuides(this);
+    this.currState = DrawingState.none;
+    this.currShape = null;
+    this.lockedShape = null;
+    this.fileName = "";
+    this.saveDir = "/";
+    this.items = [];
+    this.page = new SShapePage();
+    this.page.root = this;
+    this.shouldRepaint = true;
+    this.actionList = new ActionList(this);
+    this.changed = false;
+  }
+
+  /** Page point to canvas point. */
+  scale(p: Offset): Offset {
+    return new Offset(p.dx * this.zoom + this.offset.dx, p.dy * this.zoom + this.offset.dy);
+  }
+
+  /** Page rectangle to canvas rectangle. */
+  scaleRect(r: Rect): Rect {
+    const topLeft = this.scale(r.topLeft);
+    return Rect.fromLTWH(topLeft.dx, topLeft.dy, r.width * this.zoom, r.height * this.zoom);
+  }
+
+  /** Canvas point to page point. */
+  scaleBack(p: Offset): Offset {
+    return new Offset((p.dx - this.offset.dx) / this.zoom, (p.dy - this.offset.dy) / this.zoom);
+  }
+
+  /** Canvas point to the canvas point of the nearest grid node, while snapping is on. */
+  snapToGrid(p: Offset): Offset {
+    if (!this.snapGrid) return p;
+    const snap = (v: number, offset: number) => roundHalfAwayFromZero((v - offset) / this.zoom / this.gridWidth) * this.gridWidth * this.zoom + offset;
+    return new Offset(snap(p.dx, this.offset.dx), snap(p.dy, this.offset.dy));
+  }
+
+  /** A page length or coordinate to the nearest grid multiple, while snapping is on. */
+  snapToGridP(v: number): number {
+    return this.snapGrid ? roundHalfAwayFromZero(v / this.gridWidth) * this.gridWidth : v;
+  }
+
+  /** The screen less the banner strip and the command bar: taken from the height in portrait, the width in landscape. */
+  setSize(context: AppContext, bannerHeight: number, barHeight: number): void {
+    const { width, height } = context.screenSize;
+    this.drawingSize = context.isPortrait
+      ? new Size(width, height - bannerHeight - barHeight)
+      : new Size(width - bannerHeight - barHeight, height);
+  }
+
+  /**
+   * The page's rectangle on the canvas: portrait-shaped in both orientations, the shorter
+   * side of the drawing size wide and the longer one high, at the view's zoom and offset.
+   * Nothing changes before the first `setSize`.
+   */
+  setDrawingArea(): void {
+    const size = this.drawingSize;
+    if (!size) return;
+    this.drawingArea = Rect.fromLTWH(this.offset.dx, this.offset.dy, size.shortestSide * this.zoom, size.longestSide * this.zoom);
+  }
+
+  resetZoom(): void {
+    this.zoom = 1.0;
+    this.offset = Offset.zero;
+  }
+
+  /** Puts a new shape at the front, records its creation and selects it. */
+  add<T extends SShape>(shape: T): T {
+    shape.root = this;
+    this.items.unshift(shape);
+    this.actionList.actionCreate(shape);
+    this.currState = DrawingState.selected;
+    return this.updateShape(shape);
+  }
+
+  /**
+   * Builds a shape of the properties' kind around them (not a copy) and adds it. Standard
+   * shapes and groups are not built here: null, and nothing changes. So is an image until
+   * the image shape's module has registered itself.
+   */
+  cuCreate(props: SShapeProps, closed: boolean): SShape | null {
+    switch (props.shapeType) {
+      case Shapetypes.box:
+        return this.add(new SShapeBox(props));
+      case Shapetypes.ellipse:
+        return this.add(new SShapeEllipse(props));
+      case Shapetypes.text:
+        return this.add(new SShapeText(props));
+      case Shapetypes.image: {
+        const createImage = registeredImageShapeFactory();
+        return createImage ? this.add(createImage(props)) : null;
+      }
+      case Shapetypes.path: {
+        const path = this.add(new SShapePath(props));
+        path.props.isClosed = closed;
+        path.props.rect = Util.calcOuterRect(path.props.points);
+        return path;
+      }
+      case Shapetypes.freehand: {
+        const freehand = this.add(new SShapeFreehand(props));
+        freehand.props.rect = Util.calcOuterRect(freehand.props.points);
+        return freehand;
+      }
+      default:
+        return null;
+    }
+  }
+
+  /** Takes the shape out of the list with a delete record; a shape not in the list is left alone. */
+  remove(shape: SShape | null): void {
+    if (!shape || this.items.length === 0) return;
+    const index = this.getShapeIndex(shape);
+    if (index < 0) return;
+    this.actionList.actionDelete(shape, index);
+    this.items.splice(index, 1);
+    this.shapeGuides.setShape(null);
+    this.shouldRepaint = true;
+  }
+
+  /** Puts the replacement in the old shape's place, without a record of its own (a box turned into a path). */
+  replaceShape(oldShape: SShape, replacement: SShape): void {
+    const index = this.getShapeIndex(oldShape);
+    if (index < 0) return;
+    this.items[index] = replacement;
+    this.actionList.noteReplacement(oldShape, replacement);
+  }
+
+  /** The first index of this very shape, -1 for none. */
+  getShapeIndex(shape: SShape | null): number {
+    return shape ? this.items.indexOf(shape) : -1;
+  }
+
+  getSelectedShapeIndex(): number {
+    return this.getShapeIndex(this.currShape);
+  }
+
+  /** Handles on the shape, its style for the next shape, and it becomes current. */
+  updateShape<T extends SShape>(shape: T): T {
+    this.shapeGuides.setShape(shape);
+    this.currShape = shape;
+    this.lockedShape = null;
+    this.shouldRepaint = true;
+    return shape;
+  }
+
+  selectShape(shape: SShape): void {
+    this.updateShape(shape);
+    this.currState = DrawingState.selected;
+  }
+
+  /** Selects the shape at the index; an index outside the list only ends the selection state. */
+  selectShapeByIndex(index: number): void {
+    if (index < 0 || index >= this.items.length) {
+      this.currState = DrawingState.none;
+      return;
+    }
+    this.updateShape(this.items[index]);
+    this.currState = DrawingState.selected;
+  }
+
+  setCurrShape(shape: SShape | null): SShape | null {
+    this.currShape = shape;
+    return shape;
+  }
+
+  clearCurrState(): DrawingState {
+    this.currState = DrawingState.none;
+    return this.currState;
+  }
+
+  getCurrState(): DrawingState {
+    return this.currState;
+  }
+
+  /** A selected path whose points are being edited. */
+  get isPointEdit(): boolean {
+    return this.currState === DrawingState.selected && this.currShape?.props.shapeType === Shapetypes.path && this.shapeGuides.isPointEdit;
+  }
+
+  /**
+   * Commits the shape properties page's edits to a shape, recorded for undo. The page never
+   * moves or resizes the shape: the given object takes the shape's rectangle.
+   */
+  cuUpdate(props: SShapeProps, shape: SShape | null): void {
+    this.currProps = props.clone();
+    if (!shape) return;
+    props.rect = shape.props.rect;
+    this.actionList.actionChangeProps(shape, shape.props);
+    shape.props = props.clone();
+    shape.normalizeRect();
+    this.updateShape(shape);
+  }
+
+  /** Commits the properties for new shapes and ends the selection; no record. */
+  changeProps(props: SShapeProps): void {
+    this.currProps = props.clone();
+    this.shapeGuides.setShape(null);
+    this.currShape = null;
+    this.lockedShape = null;
+    this.shouldRepaint = true;
+  }
+
+  /**
+   * Takes the name and folder of a drawing file just loaded: the base name without its
+   * extension (every occurrence of it), and, once the drawings root is known, the folder
+   * relative to it. Until then, or when the root cannot be had, the folder stays as it was.
+   */
+  setSaveFileName(path: string): void {
+    const ext = extension(path);
+    this.fileName = ext === "" ? basename(path) : basename(path).replaceAll(ext, "");
+    this.exportHelper.getLocalFolder().then(
+      (root) => {
+        this.saveDir = folderTextOf(dirname(path), root);
+      },
+      (error: unknown) => console.log(`Drawings folder unavailable: ${errorText(error)}`),
+    );
+  }
+
+  /** The file extension of a drawing type ("svg"). */
+  getStr(imageType: ImageType): string {
+    return imageTypeName(imageType).replace("ImageType.", "");
+  }
+
+  // The list replaces the copy whole when it arrives; on a failure the copy stays.
+  private readStoredGradients(): void {
+    getGradientFileList().then(
+      (list) => {
+        this.customGradients = list;
+      },
+      (error: unknown) => console.log(`Gradient files cannot be read: ${errorText(error)}`),
+    );
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
