@@ -28,6 +28,14 @@ describe("Canvas2D over @napi-rs/canvas", () => {
     savePng("stroked-rect", surface.png());
   });
 
+  it("strokes a circle thinner than its stroke as a whole disc", () => {
+    const surface = createNodeSurface(40, 40);
+    surface.canvas.drawCircle(new Offset(20, 20), 2, Paint.of({ color: 0xffff0000, style: PaintingStyle.stroke, strokeWidth: 16 }));
+    expect(surface.pixel(20, 20)).toBe(0xffff0000);
+    expect(surface.pixel(27, 20)).toBe(0xffff0000);
+    expect(surface.pixel(31, 20)).toBe(0);
+  });
+
   it("fills a path with a quadratic segment along its curve", () => {
     const surface = createNodeSurface(100, 100);
     const path = new Path().moveTo(10, 90).quadraticBezierTo(50, -30, 90, 90).close();

@@ -110,6 +110,15 @@ export class Canvas2D implements Canvas {
   }
 
   drawCircle(center: Offset, radius: number, paint: Paint): void {
+    // A stroke at least as wide as the diameter covers the whole disc; the path stroker
+    // would leave a hole where its inner edge folds over.
+    if (paint.style === PaintingStyle.stroke && paint.strokeWidth / 2 >= radius) {
+      const disc = paint.copy();
+      disc.style = PaintingStyle.fill;
+      const outer = radius + paint.strokeWidth / 2;
+      this.drawOval(Rect.fromCenter(center, outer * 2, outer * 2), disc);
+      return;
+    }
     this.drawOval(Rect.fromCenter(center, radius * 2, radius * 2), paint);
   }
 

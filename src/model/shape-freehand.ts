@@ -1,0 +1,83 @@
+import { type Canvas } from "../platform/canvas/canvas";
+import { Path } from "../platform/canvas/path";
+import { Offset } from "../platform/geometry";
+import { type ActiveGuidePoint } from "./active-guide-point";
+import { DouglasPeuckerReduction } from "./douglas-peucker-line";
+import { Shapetypes } from "./shape-types";
+import { SShape } from "./sshape";
+import { type SShapeProps } from "./sshape-props";
+import { Util } from "./util";
+
+/** Points nearer than this (page units) to the last stored one are not taken. */
+const MIN_SPACING = 5.0;
+
+/** A stroke drawn with the finger: a polyline of page points, thinned when the finger lifts. */
+export class SShapeFreehand extends SShape {
+  /** The given `points` list itself becomes the shape's points. */
+  constructor(props: SShapeProps, { points }: { points?: Offset[] } = {}) {
+    super(props);
+    props.shapeType = Shapetypes.freehand;
+    if (points) props.points = points;
+  }
+
+  /** Takes the canvas position (not snapped) when it lies more than 5 page units from the last point. */
+  addPoint(position: Offset): void {
+    const host = this.host();
+    const points = this.props.points;
+    const p = host.scaleBack(position);
+    if (points.length === 0 || Util.calcDistance(points[points.length - 1], p) > MIN_SPACING) {
+      points.push(p);
+      this.props.rect = Util.calcOuterRect(points);
+    }
+    host.shouldRepaint = true;
+  }
+
+  reducePoints(): void {
+    const before = this.props.points.length;
+    this.props.points = DouglasPeuckerReduction.calc(this.props.points, this.props.precision);
+    console.log(`DouglasPeuckerReduction from:${before} to:${this.props.points.length}`);
+  }
+
+  /** Stroked, never filled; one point is a dot. */
+  paint(canvas: Canvas, thumbnail: boolean): void {
+    const props = this.props;
+    if (!thumbnail && !props.visible) return;
+    this.canvasTransform(canvas, thumbnail, () => {
+      const paint = props.getPaint();
+      const points = props.points;
+      if (points.length === 1) {
+        canvas.drawCircle(points[0], paint.strokeWidth / 8, paint);
+      } else if (points.length >= 2) {
+        const path = new Path().moveTo(points[0].dx, points[0].dy);
+        for (let i = 1; i < points.length; i++) path.lineTo(points[i].dx, points[i].dy);
+        canvas.drawPath(path, paint);
+      }
+    });
+  }
+
+  move(delta: Offset): void {
+    super.move(delta);
+    const points = this.props.points;
+    for (let i = 0; i < points.length; i++) points[i] = points[i].plus(delta);
+  }
+
+  /** Maps the points from the old frame to the new one; an axis of no extent stays unscaled. */
+  resize(handle: ActiveGuidePoint, pos: Offset, posOld: Offset): boolean {
+    const props = this.props;
+    if (props.points.length < 2) return false;
+    const r0 = props.rect;
+    if (!super.resize(handle, pos, posOld)) return false;
+    const r1 = props.rect;
+    const sx = r0.width === 0 ? 1 : r1.width / r0.width;
+    const sy = r0.height === 0 ? 1 : r1.height / r0.height;
+    const points = props.points;
+    for (let i = 0; i < points.length; i++) {
+      points[i] = new Offset((points[i].dx - r0.left) * sx + r1.left, (points[i].dy - r0.top) * sy + r1.top);
+    }
+    return true;
+  }
+
+  toString(): string {
+    return "Freehand";
+  }
+}

@@ -1,0 +1,248 @@
+import { type Canvas } from "../platform/canvas/canvas";
+import { Path } from "../platform/canvas/path";
+import { Offset } from "../platform/geometry";
+import { type ActiveGuidePoint } from "./active-guide-point";
+import { PointExtInfo } from "./point-ext-info";
+import { type PointSelection } from "./shape-host";
+import { Shapetypes } from "./shape-types";
+import { SShape, registerBoxToPath } from "./sshape";
+import { type SShapeProps } from "./sshape-props";
+import { Util } from "./util";
+
+/**
+ * A polyline or polygon of page points in which any segment may be a quadratic curve.
+ * Entry i of `pointsExt` describes the segment into point i; entry 0 the closing one.
+ */
+export class SShapePath extends SShape {
+  /** The given `points` list itself becomes the shape's points. */
+  constructor(props: SShapeProps, { points }: { points?: Offset[] } = {}) {
+    super(props);
+    props.shapeType = Shapetypes.path;
+    if (points) props.points = points;
+  }
+
+  /** The closed path a box turns into: its corners, or eight points with curved corners. */
+  static fromBox(box: SShape): SShapePath {
+    const path = new SShapePath(box.props.clone());
+    path.root = box.root;
+    const { left: l, top: t, right: r, bottom: b } = box.props.rect;
+    const radius = box.props.radius;
+    const props = path.props;
+    if (radius === 0) {
+      props.points = [new Offset(l, t), new Offset(r, t), new Offset(r, b), new Offset(l, b)];
+      props.pointsExt = [];
+    } else {
+      const corner = (rel: Offset | null): PointExtInfo => {
+        const ext = new PointExtInfo();
+        if (rel) {
+          ext.isCurved = true;
+          ext.controlPointRel = rel;
+        }
+        return ext;
+      };
+      props.points = [
+        new Offset(l + radius, t),
+        new Offset(r - radius, t),
+        new Offset(r, t + radius),
+        new Offset(r, b - radius),
+        new Offset(r - radius, b),
+        new Offset(l + radius, b),
+        new Offset(l, b - radius),
+        new Offset(l, t + radius),
+      ];
+      // Each curved record's control point is the corner it rounds; entry 0 closes from point 7.
+      props.pointsExt = [
+        corner(new Offset(-radius, 0)),
+        corner(null),
+        corner(new Offset(0, -radius)),
+        corner(null),
+        corner(new Offset(radius, 0)),
+        corner(null),
+        corner(new Offset(0, radius)),
+        corner(null),
+      ];
+    }
+    props.isClosed = true;
+    return path;
+  }
+
+  paint(canvas: Canvas, thumbnail: boolean): void {
+    if (!thumbnail && !this.props.visible) return;
+    this.canvasTransform(canvas, thumbnail, () => this.paintPath(canvas));
+  }
+
+  move(delta: Offset): void {
+    super.move(delta);
+    const points = this.props.points;
+    for (let i = 0; i < points.length; i++) points[i] = points[i].plus(delta);
+  }
+
+  /** Maps the points (and the control points' offsets) from the old frame to the new one. */
+  resize(handle: ActiveGuidePoint, pos: Offset, posOld: Offset): boolean {
+    const props = this.props;
+    if (props.points.length < 2) return false;
+    const r0 = props.rect;
+    if (!super.resize(handle, pos, posOld)) return false;
+    const r1 = props.rect;
+    const sx = r0.width === 0 ? 1 : r1.width / r0.width;
+    const sy = r0.height === 0 ? 1 : r1.height / r0.height;
+    const points = props.points;
+    for (let i = 0; i < points.length; i++) {
+      points[i] = new Offset((points[i].dx - r0.left) * sx + r1.left, (points[i].dy - r0.top) * sy + r1.top);
+    }
+    for (const ext of props.pointsExt) ext.controlPointRel = new Offset(ext.controlPointRel.dx * sx, ext.controlPointRel.dy * sy);
+    return true;
+  }
+
+  /** Draws the path in page coordinates: a dot for one point, filled first when closed. */
+  paintPath(canvas: Canvas): void {
+    const props = this.props;
+    const stroke = props.getPaint();
+    if (props.points.length === 0) return;
+    if (props.points.length === 1) {
+      canvas.drawCircle(props.points[0], stroke.strokeWidth / 8, stroke);
+      return;
+    }
+    const path = this.buildOutline(props.isClosed);
+    if (props.isClosed) canvas.drawPath(path, props.getPaintFill());
+    canvas.drawPath(path, stroke);
+  }
+
+  /** The closed outline in page coordinates, for hit testing; empty without points. */
+  getPath(): Path {
+    if (this.props.points.length === 0) return new Path();
+    return this.buildOutline(true);
+  }
+
+  /** Adds (or replaces the last point by) the grid-snapped canvas position, in page coordinates. */
+  addPoint(position: Offset, replaceLast = false): void {
+    const host = this.host();
+    const points = this.props.points;
+    const p = host.scaleBack(host.snapToGrid(position));
+    if (replaceLast && points.length > 0) points[points.length - 1] = p;
+    else points.push(p);
+    this.props.rect = Util.calcOuterRect(points);
+    host.shouldRepaint = true;
+  }
+
+  /** The last point follows the finger once there are two. */
+  moveTempPoint(position: Offset): void {
+    this.addPoint(position, this.props.points.length >= 2);
+  }
+
+  /** Closes the path when the finger ends nearer than one grid step to the first point; returns `isClosed`. */
+  pointerUp(): boolean {
+    const props = this.props;
+    const points = props.points;
+    if (points.length >= 3 && Util.calcDistance(points[points.length - 1], points[0]) < this.host().gridWidth) {
+      points.pop();
+      props.isClosed = true;
+    }
+    return props.isClosed;
+  }
+
+  closePath(): void {
+    if (this.props.points.length >= 2) this.props.isClosed = true;
+  }
+
+  exitEdit(): void {
+    this.props.rect = Util.calcOuterRect(this.props.points);
+  }
+
+  /** Inserts a point after the selected one, down and right of it by two grid steps, and selects it. */
+  insertPoint(guides: PointSelection, gridWidth: number): boolean {
+    const points = this.props.points;
+    const s = guides.selectedPointIndex;
+    if (s < 0 || s >= points.length) return false;
+    points.splice(s + 1, 0, points[s].plus(new Offset(2 * gridWidth, 2 * gridWidth)));
+    this.insertExtPointExact(s + 1);
+    guides.selectedPointIndex = s + 1;
+    return true;
+  }
+
+  /** Removes the selected point; refused below three points. */
+  deletePoint(guides: PointSelection): boolean {
+    const points = this.props.points;
+    const i = guides.selectedPointIndex;
+    if (points.length < 3 || i < 0 || i >= points.length) return false;
+    points.splice(i, 1);
+    this.removeExtPoint(i);
+    return true;
+  }
+
+  /** Switches the curve into the selected point (or control point) on or off. */
+  changePointCurve(guides: PointSelection): boolean {
+    const props = this.props;
+    const i = guides.selectedPointIndex >= 0 ? guides.selectedPointIndex : guides.selectedPointExtIndex;
+    // Point 0 of an open path has no incoming segment.
+    if (!props.isClosed && i === 0) return true;
+    if (i < 0 || i >= props.points.length) return false;
+    this.insertExtPoint(i);
+    const ext = props.pointsExt[i];
+    if (ext.isCurved) {
+      ext.isCurved = false;
+    } else {
+      ext.isCurved = true;
+      // A curve switched off and on again keeps its earlier control point.
+      if (ext.controlPointRel.dx === 0 && ext.controlPointRel.dy === 0) ext.controlPointRel = this._calcControlPoint(i);
+    }
+    return true;
+  }
+
+  /** Pads the curve records with straight ones until there are more than index. */
+  insertExtPoint(index: number): void {
+    const ext = this.props.pointsExt;
+    while (ext.length <= index) ext.push(new PointExtInfo());
+  }
+
+  insertExtPointExact(index: number): void {
+    this.insertExtPoint(index);
+    this.props.pointsExt.splice(index, 0, new PointExtInfo());
+  }
+
+  removeExtPoint(index: number): void {
+    this.insertExtPoint(index);
+    this.props.pointsExt.splice(index, 1);
+  }
+
+  toString(): string {
+    return "Path";
+  }
+
+  _fillEmptyExt(): void {
+    const ext = this.props.pointsExt;
+    while (ext.length < this.props.points.length) ext.push(new PointExtInfo());
+  }
+
+  /** Half way back along the incoming segment, so a curve just switched on still looks straight. */
+  _calcControlPoint(index: number): Offset {
+    const points = this.props.points;
+    const n = points.length;
+    const previous = points[(((index - 1) % n) + n) % n];
+    return previous.minus(points[index]).divide(2);
+  }
+
+  _drawCurveIfExists(index: number, path: Path): void {
+    const ext = this.props.pointsExt[index];
+    if (!ext?.isCurved) return;
+    const p = this.props.points[index];
+    path.quadraticBezierTo(p.dx + ext.controlPointRel.dx, p.dy + ext.controlPointRel.dy, p.dx, p.dy);
+  }
+
+  private buildOutline(close: boolean): Path {
+    this._fillEmptyExt();
+    const { points, pointsExt } = this.props;
+    const path = new Path().moveTo(points[0].dx, points[0].dy);
+    for (let i = 1; i < points.length; i++) {
+      if (pointsExt[i].isCurved) this._drawCurveIfExists(i, path);
+      else path.lineTo(points[i].dx, points[i].dy);
+    }
+    if (close) {
+      this._drawCurveIfExists(0, path);
+      path.close();
+    }
+    return path;
+  }
+}
+
+registerBoxToPath((box) => SShapePath.fromBox(box));

@@ -1,0 +1,117 @@
+// Helpers for the shapes' tests: a document as small as the shapes need, and the
+// transform a recorded drawing call was made under.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { type DrawCall } from "../platform/canvas/recording-canvas";
+import { type Color, alphaOf, blueOf, greenOf, redOf } from "../platform/color";
+import { Offset, type Rect } from "../platform/geometry";
+import { type PointSelection, type ShapeHost } from "./shape-host";
+import { type SShape } from "./sshape";
+import { roundHalfAwayFromZero } from "./util";
+
+/** The document's view, grid and list, with its snapping rules. */
+export class FakeShapeHost implements ShapeHost {
+  zoom = 1.0;
+  offset = Offset.zero;
+  snapGrid = true;
+  showGrid = true;
+  gridWidth = 10.0;
+  pageColor: Color = 0xffffffff;
+  drawingArea: Rect | null = null;
+  shouldRepaint = false;
+  shapeGuides: PointSelection = { selectedPointIndex: -1, selectedPointExtIndex: -1 };
+  readonly items: SShape[] = [];
+
+  constructor(fields: Partial<Pick<FakeShapeHost, "zoom" | "offset" | "snapGrid" | "showGrid" | "gridWidth" | "pageColor" | "drawingArea">> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** Puts the shape at the front, as the document's add does. */
+  add<T extends SShape>(shape: T): T {
+    shape.root = this;
+    this.items.unshift(shape);
+    return shape;
+  }
+
+  scaleBack(p: Offset): Offset {
+    return new Offset((p.dx - this.offset.dx) / this.zoom, (p.dy - this.offset.dy) / this.zoom);
+  }
+
+  snapToGrid(p: Offset): Offset {
+    if (!this.snapGrid) return p;
+    const snap = (v: number, offset: number) => roundHalfAwayFromZero((v - offset) / this.zoom / this.gridWidth) * this.gridWidth * this.zoom + offset;
+    return new Offset(snap(p.dx, this.offset.dx), snap(p.dy, this.offset.dy));
+  }
+
+  snapToGridP(v: number): number {
+    return this.snapGrid ? roundHalfAwayFromZero(v / this.gridWidth) * this.gridWidth : v;
+  }
+
+  replaceShape(oldShape: SShape, replacement: SShape): void {
+    const i = this.items.indexOf(oldShape);
+    if (i >= 0) this.items[i] = replacement;
+  }
+}
+
+/** A 2D affine map [a, b, c, d, e, f]: x' = a·x + c·y + e, y' = b·x + d·y + f. */
+export type Affine = readonly [number, number, number, number, number, number];
+
+const IDENTITY: Affine = [1, 0, 0, 1, 0, 0];
+
+function multiply(m: Affine, n: Affine): Affine {
+  return [
+    m[0] * n[0] + m[2] * n[1],
+    m[1] * n[0] + m[3] * n[1],
+    m[0] * n[2] + m[2] * n[3],
+    m[1] * n[2] + m[3] * n[3],
+    m[0] * n[4] + m[2] * n[5] + m[4],
+    m[1] * n[4] + m[3] * n[5] + m[5],
+  ];
+}
+
+export function mapPoint(m: Affine, p: Offset): Offset {
+  return new Offset(m[0] * p.dx + m[2] * p.dy + m[4], m[1] * p.dx + m[3] * p.dy + m[5]);
+}
+
+/** The transform in force at each drawing call (every call but the state changes), in order. */
+export function transformsAtDraws(calls: readonly DrawCall[]): { call: DrawCall; matrix: Affine }[] {
+  const stack: Affine[] = [];
+  let m = IDENTITY;
+  const result: { call: DrawCall; matrix: Affine }[] = [];
+  for (const call of calls) {
+    const args = call.args as number[];
+    switch (call.method) {
+      case "save":
+        stack.push(m);
+        break;
+      case "restore":
+        m = stack.pop() ?? IDENTITY;
+        break;
+      case "translate":
+        m = multiply(m, [1, 0, 0, 1, args[0], args[1]]);
+        break;
+      case "scale":
+        m = multiply(m, [args[0], 0, 0, args[1], 0, 0]);
+        break;
+      case "rotate":
+        m = multiply(m, [Math.cos(args[0]), Math.sin(args[0]), -Math.sin(args[0]), Math.cos(args[0]), 0, 0]);
+        break;
+      case "clipRect":
+      case "clipPath":
+        break;
+      default:
+        result.push({ call, matrix: m });
+    }
+  }
+  return result;
+}
+
+/** [alpha, red, green, blue] of an ARGB colour. */
+export function channels(color: Color): number[] {
+  return [alphaOf(color), redOf(color), greenOf(color), blueOf(color)];
+}
+
+/** Writes a picture under test-results/ for a person to look at. */
+export function savePng(name: string, png: Uint8Array): void {
+  mkdirSync("test-results/shapes", { recursive: true });
+  writeFileSync(`test-results/shapes/${name}.png`, png);
+}

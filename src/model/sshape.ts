@@ -1,0 +1,242 @@
+import { type Canvas } from "../platform/canvas/canvas";
+import { Paint, PaintingStyle, StrokeCap } from "../platform/canvas/paint";
+import { Offset, Rect, type Size } from "../platform/geometry";
+import { ActiveGuidePoint } from "./active-guide-point";
+import { type ShapeHost } from "./shape-host";
+import { Shapetypes } from "./shape-types";
+import { SShapeProps } from "./sshape-props";
+import { Util } from "./util";
+
+const TWO_PI = 6.283185307179586;
+const FIFTEEN_DEGREES = 0.2617993877991494;
+const MIN_EXTENT = 1e-4;
+const THUMBNAIL_FILL = 0.7;
+
+type BoxToPath = (box: SShape) => SShape;
+
+let boxToPath: BoxToPath | null = null;
+
+/** The path module supplies the box-to-path conversion, so that this base needs no import of its subclass. */
+export function registerBoxToPath(convert: BoxToPath): void {
+  boxToPath = convert;
+}
+
+/**
+ * A shape on the page. Its geometry is in page coordinates; the document's zoom and
+ * offset map it to the canvas, and pointer positions handed in are canvas coordinates.
+ */
+export abstract class SShape {
+  /** The children of a group, in page coordinates; empty for every other shape. */
+  items: SShape[] = [];
+  /** The document holding the shape; none until it is added. */
+  root: ShapeHost | null = null;
+  props: SShapeProps;
+  readonly framePaint = Paint.of({ color: 0xffeeeeee, style: PaintingStyle.stroke, strokeWidth: 1.0, strokeCap: StrokeCap.round });
+
+  constructor(props: SShapeProps = new SShapeProps()) {
+    this.props = props;
+  }
+
+  /**
+   * Draws the shape. With `thumbnail` false a hidden shape draws nothing and the view
+   * transform applies; with it true the caller has set its own transform.
+   */
+  abstract paint(canvas: Canvas, thumbnail: boolean): void;
+
+  /** Shifts the frame by a page delta. */
+  move(delta: Offset): void {
+    this.props.rect = this.props.rect.shift(delta);
+  }
+
+  /** Sets the angle towards the pointer (canvas coordinates), in 15° steps while snapping. */
+  rotate(pos: Offset): void {
+    const host = this.host();
+    const centre = this.props.rect.center.scale(host.zoom).plus(host.offset);
+    let angle = Util.findAngle(centre, pos);
+    if (host.snapGrid) {
+      const degrees = (angle / Math.PI) * 180;
+      angle = Math.trunc(degrees / 15) * FIFTEEN_DEGREES;
+    }
+    this.props.angle = angle;
+  }
+
+  /**
+   * Moves the side or corner of the handle by the pointer's movement (canvas coordinates),
+   * or the selected path point in point editing. False when nothing changed.
+   */
+  resize(handle: ActiveGuidePoint, pos: Offset, posOld: Offset): boolean {
+    const host = this.host();
+    const props = this.props;
+    const angle = props.angle;
+    if (angle !== 0.0) {
+      // Only the difference is used: the movement in the shape's unturned frame.
+      const c = props.rect.center;
+      pos = Util.rotateOffset(c, pos, -angle);
+      posOld = Util.rotateOffset(c, posOld, -angle);
+    }
+    const delta = pos.minus(posOld).divide(host.zoom);
+    if (delta.dx === 0.0 && delta.dy === 0.0) return false;
+
+    const r0 = props.rect;
+    // A turned frame's edges are not axis-aligned on the page, so snapping them means nothing.
+    const edge = (v: number) => (angle === 0.0 ? host.snapToGridP(v) : v);
+    const left = edge(r0.left + delta.dx);
+    const right = edge(r0.right + delta.dx);
+    const top = edge(r0.top + delta.dy);
+    const bottom = edge(r0.bottom + delta.dy);
+
+    let rect: Rect;
+    switch (handle) {
+      case ActiveGuidePoint.centerLeft:
+        rect = new Rect(left, r0.top, r0.right, r0.bottom);
+        break;
+      case ActiveGuidePoint.centerRight:
+        rect = new Rect(r0.left, r0.top, right, r0.bottom);
+        break;
+      case ActiveGuidePoint.topCenter:
+        rect = new Rect(r0.left, top, r0.right, r0.bottom);
+        break;
+      case ActiveGuidePoint.bottomCenter:
+        rect = new Rect(r0.left, r0.top, r0.right, bottom);
+        break;
+      case ActiveGuidePoint.topLeft:
+        rect = new Rect(left, top, r0.right, r0.bottom);
+        break;
+      case ActiveGuidePoint.topRight:
+        rect = new Rect(r0.left, top, right, r0.bottom);
+        break;
+      case ActiveGuidePoint.bottomLeft:
+        rect = new Rect(left, r0.top, r0.right, bottom);
+        break;
+      case ActiveGuidePoint.bottomRight:
+        rect = new Rect(r0.left, r0.top, right, bottom);
+        break;
+      case ActiveGuidePoint.pointEdited:
+        this.moveSelectedPoint(host, delta);
+        rect = r0;
+        break;
+      default:
+        return false;
+    }
+
+    if (angle !== 0.0) {
+      // The frame turns about its own centre: shift it so the fixed side stays put on the canvas.
+      const c1 = rect.center;
+      const turned = Util.rotateOffset(r0.center, c1, angle - TWO_PI);
+      rect = rect.shift(turned.minus(c1));
+    }
+    if (Math.abs(rect.width) < MIN_EXTENT) rect = new Rect(rect.left, rect.top, rect.left + MIN_EXTENT, rect.bottom);
+    if (Math.abs(rect.height) < MIN_EXTENT) rect = new Rect(rect.left, rect.top, rect.right, rect.top + MIN_EXTENT);
+    props.rect = rect;
+    return true;
+  }
+
+  /** Swaps edges so that width and height are not negative. */
+  normalizeRect(): void {
+    const r = this.props.rect;
+    if (r.width >= 0 && r.height >= 0) return;
+    this.props.rect = Rect.fromPoints(r.topLeft, r.bottomRight);
+  }
+
+  /**
+   * Runs draw in page coordinates mapped to the canvas: the view's offset and zoom, then
+   * the shape's turn about its centre. A thumbnail keeps only the turn, since its caller
+   * has placed the page already; so a group's children keep their own turns there too.
+   */
+  canvasTransform(canvas: Canvas, thumbnail: boolean, draw: () => void): void {
+    canvas.save();
+    if (!thumbnail) this.applyView(canvas);
+    this.applyTurn(canvas);
+    draw();
+    canvas.restore();
+  }
+
+  /**
+   * As `canvasTransform`, then scaled by (sx, sy) about the frame's top-left corner, so
+   * that a picture drawn there at its own size fills the frame.
+   */
+  canvasTransformXY(canvas: Canvas, sx: number, sy: number, draw: () => void, thumbnail = false): void {
+    const t = this.props.rect.topLeft;
+    this.canvasTransform(canvas, thumbnail, () => {
+      canvas.translate(t.dx, t.dy);
+      canvas.scale(sx, sy);
+      canvas.translate(-t.dx, -t.dy);
+      draw();
+    });
+  }
+
+  /** Runs draw with the canvas turned by angle about the centre of r (the handles, in canvas coordinates). */
+  static canvasTransformGuide(canvas: Canvas, r: Rect, angle: number, draw: () => void): void {
+    const c = r.center;
+    canvas.save();
+    canvas.translate(c.dx, c.dy);
+    canvas.rotate(angle);
+    canvas.translate(-c.dx, -c.dy);
+    draw();
+    canvas.restore();
+  }
+
+  /**
+   * Draws the shape centred in a framed box of the given size, at 70 % of the fitting
+   * scale and never enlarged. The clip to the box stays in force for the caller.
+   */
+  paintSmall(canvas: Canvas, size: Size): void {
+    const rect = this.props.rect;
+    let s = Math.min(size.width / rect.width, size.height / rect.height);
+    // Thumbnails shrink, never enlarge; an empty box over an empty frame gives no scale at all.
+    if (Number.isNaN(s) || s > 1) s = 1;
+    const box = new Rect(0, 0, size.width, size.height);
+    canvas.drawRect(box, this.framePaint);
+    canvas.clipRect(box);
+    canvas.save();
+    canvas.translate(size.width / 2, size.height / 2);
+    canvas.scale(THUMBNAIL_FILL * s);
+    const c = rect.center;
+    canvas.translate(-c.dx, -c.dy);
+    this.paint(canvas, true);
+    canvas.restore();
+  }
+
+  /**
+   * A box becomes a closed path that takes its place in the document (point editing
+   * starts on it); any other shape is returned as it is.
+   */
+  convertToPath(): SShape {
+    if (this.props.shapeType !== Shapetypes.box) return this;
+    if (!boxToPath) throw new Error("The path shape is not loaded");
+    const path = boxToPath(this);
+    this.root?.replaceShape(this, path);
+    return path;
+  }
+
+  /** The document, which moving the handles and adding points need. */
+  protected host(): ShapeHost {
+    if (!this.root) throw new Error(`${this.toString()} belongs to no document`);
+    return this.root;
+  }
+
+  private moveSelectedPoint(host: ShapeHost, delta: Offset): void {
+    const { points, pointsExt } = this.props;
+    const i = host.shapeGuides.selectedPointIndex;
+    if (i >= 0 && i < points.length) points[i] = points[i].plus(delta);
+    const j = host.shapeGuides.selectedPointExtIndex;
+    const ext = j >= 0 && j < points.length ? pointsExt[j] : undefined;
+    if (ext) ext.controlPointRel = ext.controlPointRel.plus(delta);
+  }
+
+  // A shape in no document draws at the identity view.
+  private applyView(canvas: Canvas): void {
+    const offset = this.root?.offset ?? Offset.zero;
+    canvas.translate(offset.dx, offset.dy);
+    canvas.scale(this.root?.zoom ?? 1.0);
+  }
+
+  private applyTurn(canvas: Canvas): void {
+    const angle = this.props.angle;
+    if (angle === 0.0) return;
+    const c = this.props.rect.center;
+    canvas.translate(c.dx, c.dy);
+    canvas.rotate(angle);
+    canvas.translate(-c.dx, -c.dy);
+  }
+}
