@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Offset, Rect } from "../platform/geometry";
 import { type AppContext, type Scaffold, type SnackBarRequest } from "./app-context";
-import { Util } from "./util";
+import { Util, roundHalfAwayFromZero } from "./util";
 
 const o = (x: number, y: number) => new Offset(x, y);
 
@@ -67,5 +67,17 @@ describe("Util messages", () => {
     } as unknown as AppContext;
     Util.showMessage(context, "Info", "Nothing here");
     expect(dialogs).toEqual([{ title: "Info", content: "Nothing here", contentPadding: [24, 20, 24, 24], actions: [{ label: "CLOSE" }] }]);
+  });
+});
+
+describe("roundHalfAwayFromZero", () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [-1.5, -2],
+    [1.4, 1],
+    [-0.4, 0],
+  ])("rounds %d to %d, never to −0", (value, expected) => {
+    expect(Object.is(roundHalfAwayFromZero(value), expected)).toBe(true);
   });
 });

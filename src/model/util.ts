@@ -79,7 +79,7 @@ export class Util {
   }
 }
 
-/** Rounds halves away from zero (Math.round takes −2.5 to −2). */
+/** Rounds halves away from zero (Math.round takes −2.5 to −2); never gives −0. */
 export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
+  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
 }

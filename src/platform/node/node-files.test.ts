@@ -8,6 +8,7 @@ describe("NodeFileSystem", () => {
   it("creates, lists, reads, renames and deletes real files", async () => {
     const { files, rootDir } = testPlatform();
     await files.mkdir("/documents/images/a/b", { recursive: true });
+    await files.mkdir("/documents/images/a");
     await files.writeText("/documents/images/a/one.svg", "<svg/>");
     await files.writeBytes("/documents/images/a/b/two.bin", new Uint8Array([1, 2, 3]));
     const listing = (await files.list("/documents/images/a")).sort((x, y) => x.name.localeCompare(y.name));

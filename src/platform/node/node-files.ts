@@ -25,8 +25,17 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
+  /** An existing folder is fine, as in the browser's file system. */
   async mkdir(path: string, options: { recursive?: boolean } = {}): Promise<void> {
-    await this.guard(path, () => fs.mkdir(this.real(path), { recursive: options.recursive ?? false }));
+    if (await this.isDirectory(path)) return;
+    await this.guard(path, async () => {
+      try {
+        await fs.mkdir(this.real(path), { recursive: options.recursive ?? false });
+      } catch (error) {
+        // Another caller may have made it meanwhile.
+        if ((error as NodeJS.ErrnoException).code !== "EEXIST" || !(await this.isDirectory(path))) throw error;
+      }
+    });
   }
 
   async list(path: string): Promise<FileEntry[]> {
