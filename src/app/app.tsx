@@ -1,22 +1,14 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { useMemo } from "react";
-import { Loc, chooseLocale } from "../i18n/loc";
+import { type HomeScreen } from "./home-screen";
+import { MyApp } from "./my-app";
+import { PlaceholderHome } from "./placeholder-home";
+import { NamedRouteNavigator } from "./route-navigator";
+import { SplashScreen } from "./splash-screen";
 
-/** The app frame: an app bar titled with the app's title over the drawing surface. */
-export function App() {
-  const loc = useMemo(() => new Loc(chooseLocale(navigator.languages ?? [navigator.language])), []);
-  return (
-    <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar color="danger">
-            <IonTitle>{loc.title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent scrollY={false}>
-          <canvas data-testid="drawing-surface" style={{ width: "100%", height: "100%", display: "block", touchAction: "none" }} />
-        </IonContent>
-      </IonPage>
-    </IonApp>
-  );
+const splash = () => <SplashScreen />;
+
+/** The outer app layer: the splash screen, replaced after two seconds by the frame at "/HomeScreen". */
+export function App({ home = PlaceholderHome }: { home?: HomeScreen }) {
+  const routes = useMemo(() => ({ "/HomeScreen": () => <MyApp home={home} /> }), [home]);
+  return <NamedRouteNavigator home={splash} routes={routes} />;
 }
