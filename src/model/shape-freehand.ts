@@ -7,6 +7,7 @@ import { Shapetypes } from "./shape-types";
 import { SShape } from "./sshape";
 import { type SShapeProps } from "./sshape-props";
 import { Util } from "./util";
+import { mapPointsToFrame, shiftPoints } from "./point-frame";
 
 /** Points nearer than this (page units) to the last stored one are not taken. */
 const MIN_SPACING = 5.0;
@@ -57,8 +58,7 @@ export class SShapeFreehand extends SShape {
 
   move(delta: Offset): void {
     super.move(delta);
-    const points = this.props.points;
-    for (let i = 0; i < points.length; i++) points[i] = points[i].plus(delta);
+    shiftPoints(this.props.points, delta);
   }
 
   /** Maps the points from the old frame to the new one; an axis of no extent stays unscaled. */
@@ -67,13 +67,7 @@ export class SShapeFreehand extends SShape {
     if (props.points.length < 2) return false;
     const r0 = props.rect;
     if (!super.resize(handle, pos, posOld)) return false;
-    const r1 = props.rect;
-    const sx = r0.width === 0 ? 1 : r1.width / r0.width;
-    const sy = r0.height === 0 ? 1 : r1.height / r0.height;
-    const points = props.points;
-    for (let i = 0; i < points.length; i++) {
-      points[i] = new Offset((points[i].dx - r0.left) * sx + r1.left, (points[i].dy - r0.top) * sy + r1.top);
-    }
+    mapPointsToFrame(props.points, r0, props.rect);
     return true;
   }
 

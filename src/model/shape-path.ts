@@ -8,6 +8,7 @@ import { Shapetypes } from "./shape-types";
 import { SShape, registerBoxToPath } from "./sshape";
 import { type SShapeProps } from "./sshape-props";
 import { Util } from "./util";
+import { mapPointsToFrame, shiftPoints } from "./point-frame";
 
 /**
  * A polyline or polygon of page points in which any segment may be a quadratic curve.
@@ -73,8 +74,7 @@ export class SShapePath extends SShape {
 
   move(delta: Offset): void {
     super.move(delta);
-    const points = this.props.points;
-    for (let i = 0; i < points.length; i++) points[i] = points[i].plus(delta);
+    shiftPoints(this.props.points, delta);
   }
 
   /** Maps the points (and the control points' offsets) from the old frame to the new one. */
@@ -83,13 +83,7 @@ export class SShapePath extends SShape {
     if (props.points.length < 2) return false;
     const r0 = props.rect;
     if (!super.resize(handle, pos, posOld)) return false;
-    const r1 = props.rect;
-    const sx = r0.width === 0 ? 1 : r1.width / r0.width;
-    const sy = r0.height === 0 ? 1 : r1.height / r0.height;
-    const points = props.points;
-    for (let i = 0; i < points.length; i++) {
-      points[i] = new Offset((points[i].dx - r0.left) * sx + r1.left, (points[i].dy - r0.top) * sy + r1.top);
-    }
+    const { sx, sy } = mapPointsToFrame(props.points, r0, props.rect);
     for (const ext of props.pointsExt) ext.controlPointRel = new Offset(ext.controlPointRel.dx * sx, ext.controlPointRel.dy * sy);
     return true;
   }
