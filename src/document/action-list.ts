@@ -92,6 +92,11 @@ export class ActionList {
     this.pending = ActionType._start;
   }
 
+  /** Drops the pending gesture record without storing it. */
+  actionReset(): void {
+    this.pending = ActionType._none;
+  }
+
   actionStartIsMove(): void {
     this.decidePending(ActionType.move);
   }

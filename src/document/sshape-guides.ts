@@ -1,4 +1,5 @@
 import { ActiveGuidePoint } from "../model/active-guide-point";
+import { SShapePath } from "../model/shape-path";
 import { Shapetypes } from "../model/shape-types";
 import { SShape } from "../model/sshape";
 import { Util } from "../model/util";
@@ -93,6 +94,7 @@ export class SShapeGuides {
    * handles lends its style to the next new shape, unrotated and open.
    */
   setShape(shape: SShape | null, { isPointEdit = false }: { isPointEdit?: boolean } = {}): void {
+    if (shape !== this.shape || isPointEdit !== this.isPointEdit) this.leave();
     this.shape = shape;
     this.isPointEdit = isPointEdit;
     if (isPointEdit) {
@@ -234,6 +236,17 @@ export class SShapeGuides {
   /** As `canDrawMenu`, with a path point or control point picked. */
   get canDrawPointEditMenu(): boolean {
     return this.canDrawMenu && this.activeGuidePoint === ActiveGuidePoint.pointEdited;
+  }
+
+  /**
+   * The handles leave their shape or their mode. A path whose points were edited gets the
+   * frame of its points, as Exit Point Edit gives it, so that later handles and hit tests
+   * match it; and a pending gesture record, which belongs to the shape that had the
+   * handles, is dropped.
+   */
+  private leave(): void {
+    if (this.isPointEdit && this.shape instanceof SShapePath) this.shape.exitEdit();
+    this.tree.actionList.actionReset();
   }
 
   private frame(shape: SShape): Rect {

@@ -1,4 +1,4 @@
-import { type AppContext } from "../model/app-context";
+import { type AppContext, type ScaffoldKey } from "../model/app-context";
 import { getGradientFileList } from "../model/gradient-files";
 import { type GradientInfoPack, systemGradients } from "../model/gradient-info";
 import { SShapeBox } from "../model/shape-box";
@@ -18,8 +18,11 @@ import { basename, dirname, extension } from "../platform/paths";
 import { ExportHelper } from "../storage/export-helper";
 import { folderTextOf } from "../storage/folder-text";
 import { ActionList } from "./action-list";
+import { type ChoiceType } from "./choice-type";
 import { DrawingState, ImageType, imageTypeName } from "./drawing-state";
 import { registeredImageShapeFactory } from "./image-shape-factory";
+import { PointerGestures } from "./pointer-gestures";
+import { ShapeCommands } from "./shape-commands";
 import { SShapeGuides } from "./sshape-guides";
 
 const WHITE: Color = 0xffffffff;
@@ -84,6 +87,8 @@ export class SShapesTree implements ShapeHost {
   exportHelper = new ExportHelper();
   /** The screen area the canvas has, pixels; none until the first `setSize`. */
   drawingSize: Size | null = null;
+  private readonly gestures = new PointerGestures(this);
+  private readonly commands = new ShapeCommands(this);
 
   constructor() {
     this.readStoredGradients();
@@ -221,6 +226,8 @@ export class SShapesTree implements ShapeHost {
     if (index < 0) return;
     this.items[index] = replacement;
     this.actionList.noteReplacement(oldShape, replacement);
+    // A pending gesture record was opened for the shape that is gone.
+    this.actionList.actionReset();
   }
 
   /** The first index of this very shape, -1 for none. */
@@ -317,6 +324,48 @@ export class SShapesTree implements ShapeHost {
   /** The file extension of a drawing type ("svg"). */
   getStr(imageType: ImageType): string {
     return imageTypeName(imageType).replace("ImageType.", "");
+  }
+
+  // The finger on the canvas (canvas pixels) and the shape menus.
+
+  /** A finger goes down; the touch routing calls it while exactly one finger is tracked. */
+  pointerDown(p: Offset): void {
+    this.gestures.pointerDown(p);
+  }
+
+  /** The one tracked finger moves. */
+  pointerMove(p: Offset): void {
+    this.gestures.pointerMove(p);
+  }
+
+  /** A finger lifts; the touch routing has dropped every tracked finger before. */
+  pointerUp(): void {
+    this.gestures.pointerUp();
+  }
+
+  /** The platform cancelled a pointer. */
+  pointerCancel(): void {
+    this.gestures.pointerCancel();
+  }
+
+  /** An accepted step of two fingers: spread ratio, movement of their centre, their centre after the step. */
+  pointerScaleAndMove(ratio: number, pan: Offset, focal: Offset): void {
+    this.gestures.pointerScaleAndMove(ratio, pan, focal);
+  }
+
+  /** Ends drawing: nothing current, nothing offered, no handles, state none. */
+  _stopDraw(): void {
+    this.gestures._stopDraw();
+  }
+
+  /** One per-shape command; any other command does nothing. */
+  doMenuClick(context: AppContext, choice: ChoiceType, scaffoldKey: ScaffoldKey): void {
+    this.commands.doMenuClick(context, choice, scaffoldKey);
+  }
+
+  /** Moves the shape to the front (up) or the back of the list. */
+  _sendShapeUpDown(shape: SShape | null, up: boolean): void {
+    this.commands._sendShapeUpDown(shape, up);
   }
 
   // The list replaces the copy whole when it arrives; on a failure the copy stays.

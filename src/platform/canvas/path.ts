@@ -237,6 +237,17 @@ export class Path {
     return box.toRect();
   }
 
+  /**
+   * Whether the point lies in the area the path fills, by its fill type; an open contour
+   * counts as closed, as it does when filled. Curves are followed as short straight pieces.
+   */
+  contains(point: Offset): boolean {
+    const ray = new RayCrossings(point.dx, point.dy);
+    this.replay(ray);
+    ray.closePath();
+    return this.fillType === PathFillType.evenOdd ? ray.crossings % 2 === 1 : ray.winding !== 0;
+  }
+
   replay(sink: PathSink): void {
     for (const s of this.segmentList) {
       switch (s.kind) {
@@ -320,6 +331,70 @@ export class Path {
       }
     }
     return result;
+  }
+}
+
+/** Straight pieces each curve is followed by in the containment test. */
+const CURVE_PIECES = 16;
+
+/**
+ * Counts the edges that a ray from the point towards +x crosses, with their directions:
+ * the crossing count decides even-odd filling, the winding number non-zero filling.
+ */
+class RayCrossings implements PathSink {
+  crossings = 0;
+  winding = 0;
+  private x = 0;
+  private y = 0;
+  private startX = 0;
+  private startY = 0;
+
+  constructor(
+    private readonly px: number,
+    private readonly py: number,
+  ) {}
+
+  moveTo(x: number, y: number): void {
+    this.closePath();
+    this.x = this.startX = x;
+    this.y = this.startY = y;
+  }
+
+  lineTo(x: number, y: number): void {
+    const { x: x0, y: y0, px, py } = this;
+    // Half-open in y, so a vertex on the ray is counted once.
+    if (y0 <= py !== y <= py && x0 + ((py - y0) * (x - x0)) / (y - y0) > px) {
+      this.crossings++;
+      this.winding += y > y0 ? 1 : -1;
+    }
+    this.x = x;
+    this.y = y;
+  }
+
+  quadraticCurveTo(cpx: number, cpy: number, x: number, y: number): void {
+    const { x: x0, y: y0 } = this;
+    for (let i = 1; i <= CURVE_PIECES; i++) {
+      const t = i / CURVE_PIECES;
+      const u = 1 - t;
+      this.lineTo(u * u * x0 + 2 * u * t * cpx + t * t * x, u * u * y0 + 2 * u * t * cpy + t * t * y);
+    }
+  }
+
+  bezierCurveTo(cp1x: number, cp1y: number, cp2x: number, cp2y: number, x: number, y: number): void {
+    const { x: x0, y: y0 } = this;
+    for (let i = 1; i <= CURVE_PIECES; i++) {
+      const t = i / CURVE_PIECES;
+      const u = 1 - t;
+      const a = u * u * u;
+      const b = 3 * u * u * t;
+      const c = 3 * u * t * t;
+      const d = t * t * t;
+      this.lineTo(a * x0 + b * cp1x + c * cp2x + d * x, a * y0 + b * cp1y + c * cp2y + d * y);
+    }
+  }
+
+  closePath(): void {
+    this.lineTo(this.startX, this.startY);
   }
 }
 

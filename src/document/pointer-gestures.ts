@@ -1,0 +1,309 @@
+import { ActiveGuidePoint } from "../model/active-guide-point";
+import { SShapeBox } from "../model/shape-box";
+import { SShapeEllipse } from "../model/shape-ellipse";
+import { SShapeFreehand } from "../model/shape-freehand";
+import { SShapePath } from "../model/shape-path";
+import { SShapeText } from "../model/shape-text";
+import { Shapetypes } from "../model/shape-types";
+import { type SShape } from "../model/sshape";
+import { Util } from "../model/util";
+import { Offset, Rect } from "../platform/geometry";
+import { DrawingState } from "./drawing-state";
+import { type SShapesTree } from "./sshapes-tree";
+
+/** A move nearer than this to the last position on both axes is ignored, pixels. */
+const MOVE_THRESHOLD = 5.0;
+/** The font size of every shape drawn with the finger. */
+const DRAWN_FONT_SIZE = 8.0;
+/** A canvas rectangle narrower or lower than this is widened for the second hit-test pass, pixels. */
+const THIN_EXTENT = 16.0;
+/** That widening on each side, pixels. */
+const THIN_WIDENING = 8.0;
+const MIN_ZOOM = 0.3;
+const MAX_ZOOM = 4.0;
+const MIN_OFFSET_X = -2000.0;
+const MAX_OFFSET_X = 1000.0;
+const MIN_OFFSET_Y = -3000.0;
+const MAX_OFFSET_Y = 1000.0;
+
+/**
+ * The finger on the canvas, for one document: a drag on empty canvas draws a shape of the
+ * defaults' kind, a tap selects the front-most shape under the finger, a drag on a handle
+ * moves, resizes or turns the selected shape or moves a path point, a path is drawn one
+ * touch per vertex, and two fingers zoom and pan. Positions are canvas pixels.
+ */
+export class PointerGestures {
+  constructor(private readonly tree: SShapesTree) {}
+
+  /** Keeps the position; picks a handle or a path point; deselects on a miss; adds a vertex to a path being drawn. */
+  pointerDown(p: Offset): void {
+    const tree = this.tree;
+    const guides = tree.shapeGuides;
+    tree.lastPos = p;
+    tree.lastSnappedPos = tree.snapToGrid(p);
+    guides.isMoving = true;
+    if (tree.isPointEdit) {
+      // A miss keeps point editing: it only picks no point.
+      guides.isInRegion(tree.lastPos);
+      return;
+    }
+    if (tree.currState === DrawingState.selected) {
+      guides.isInRegion(tree.lastPos);
+      if (guides.activeGuidePoint === ActiveGuidePoint.none) {
+        // The handles keep their shape until the lift.
+        tree.currState = DrawingState.none;
+        tree.currShape = null;
+        tree.lockedShape = null;
+        tree.shouldRepaint = true;
+      }
+    }
+    const shape = tree.currShape;
+    if (tree.currState === DrawingState.drawing && shape instanceof SShapePath && !shape.props.isClosed) {
+      shape.addPoint(tree.lastSnappedPos);
+    }
+  }
+
+  /** Draws, moves, resizes or turns; moves under 5 pixels on both axes add up until one is reached. */
+  pointerMove(p: Offset): void {
+    const tree = this.tree;
+    const guides = tree.shapeGuides;
+    const last = tree.lastPos;
+    if (Math.abs(p.dx - last.dx) < MOVE_THRESHOLD && Math.abs(p.dy - last.dy) < MOVE_THRESHOLD) return;
+    const s = tree.snapToGrid(p);
+    const lastSnapped = tree.lastSnappedPos ?? tree.snapToGrid(last);
+    const shape = tree.currShape;
+    switch (tree.currState) {
+      case DrawingState.none:
+        this._createShape(lastSnapped, s);
+        tree.currState = DrawingState.drawing;
+        guides.activeGuidePoint = ActiveGuidePoint.bottomRight;
+        break;
+      case DrawingState.selected:
+        guides.isMoving = true;
+        this.dragSelected(shape, p, s, lastSnapped);
+        break;
+      case DrawingState.drawing:
+        guides.isMoving = true;
+        if (shape instanceof SShapeFreehand) {
+          shape.addPoint(p);
+        } else if (shape instanceof SShapePath && !shape.props.isClosed) {
+          shape.moveTempPoint(s);
+        } else {
+          if (shape) {
+            const raw = shape.props.shapeType === Shapetypes.text;
+            shape.resize(guides.activeGuidePoint, raw ? p : s, raw ? last : lastSnapped);
+          }
+          tree.actionList.actionStartIsResize();
+        }
+        break;
+    }
+    tree.lastPos = p;
+    tree.lastSnappedPos = s;
+    tree.shouldRepaint = true;
+  }
+
+  /** Ends a gesture: stores its undo record, selects by tap, ends a stroke or a path segment. */
+  pointerUp(): void {
+    const tree = this.tree;
+    const guides = tree.shapeGuides;
+    tree.currShape?.normalizeRect();
+    tree.actionList.actionEnd(tree.currShape);
+    switch (tree.currState) {
+      case DrawingState.none:
+        this._getShapeFromPoint(tree.lastPos);
+        if (tree.currShape) {
+          tree.currState = DrawingState.selected;
+          guides.setShape(tree.currShape);
+          tree.actionList.actionStart(tree.currShape);
+        } else {
+          // A locked shape that was hit stays offered for unlocking.
+          guides.setShape(null);
+        }
+        break;
+      case DrawingState.selected:
+        break;
+      case DrawingState.drawing: {
+        const shape = tree.currShape;
+        if (shape instanceof SShapeFreehand) shape.reducePoints();
+        if (shape instanceof SShapePath && !shape.pointerUp()) {
+          // The next touch adds the next vertex.
+          guides.setShape(null);
+        } else {
+          this._stopDraw();
+        }
+        break;
+      }
+    }
+    guides.isMoving = false;
+    tree.shouldRepaint = true;
+  }
+
+  /** Drops the selection and the drawing; a shape being drawn stays as far as it was drawn. */
+  pointerCancel(): void {
+    const tree = this.tree;
+    this.normalizeDrawnShape();
+    tree.shapeGuides.isMoving = false;
+    tree.currState = DrawingState.none;
+    tree.currShape = null;
+    tree.lockedShape = null;
+    tree.shapeGuides.setShape(null);
+    tree.shouldRepaint = true;
+  }
+
+  /**
+   * A step of two fingers: deselects, scales the view by ratio and moves it by pan. focal is
+   * the fingers' centre after the step, so focal − pan was their centre before it; the page
+   * point that lay there comes to lie under focal. The touch routing repaints.
+   */
+  pointerScaleAndMove(ratio: number, pan: Offset, focal: Offset): void {
+    const tree = this.tree;
+    this.normalizeDrawnShape();
+    tree.shapeGuides.setShape(null);
+    tree.shapeGuides.activeGuidePoint = ActiveGuidePoint.none;
+    tree.currShape = null;
+    tree.lockedShape = null;
+    const z0 = tree.zoom;
+    tree.zoom = clamp(z0 * ratio, MIN_ZOOM, MAX_ZOOM);
+    const centreBefore = focal.minus(pan);
+    const offset = focal.minus(centreBefore.minus(tree.offset).scale(tree.zoom / z0));
+    tree.offset = new Offset(clamp(offset.dx, MIN_OFFSET_X, MAX_OFFSET_X), clamp(offset.dy, MIN_OFFSET_Y, MAX_OFFSET_Y));
+  }
+
+  /** Builds the shape of the first drag from the snapped touch-down point to the snapped current one. */
+  _createShape(start: Offset, end: Offset): SShape | null {
+    const tree = this.tree;
+    const pageStart = tree.scaleBack(start);
+    const pageEnd = tree.scaleBack(end);
+    const props = tree.currProps.clone();
+    props.angle = 0.0;
+    props.setFontSize(DRAWN_FONT_SIZE);
+    // Not normalised: a drag up or to the left has a negative size until the lift.
+    props.rect = new Rect(pageStart.dx, pageStart.dy, pageEnd.dx, pageEnd.dy);
+    switch (tree.currProps.shapeType) {
+      case Shapetypes.box:
+        tree.add(new SShapeBox(props));
+        break;
+      case Shapetypes.ellipse:
+        tree.add(new SShapeEllipse(props));
+        break;
+      case Shapetypes.text:
+        tree.add(new SShapeText(props));
+        break;
+      case Shapetypes.path: {
+        // Its points set its frame; until then it keeps the defaults' frame, angle and font.
+        const path = tree.add(new SShapePath(tree.currProps.clone(false)));
+        path.addPoint(tree.scale(pageStart));
+        path.addPoint(tree.scale(pageEnd));
+        tree.currState = DrawingState.drawing;
+        break;
+      }
+      case Shapetypes.freehand: {
+        const freehand = tree.add(new SShapeFreehand(tree.currProps.clone(false)));
+        freehand.addPoint(start);
+        tree.currState = DrawingState.drawing;
+        break;
+      }
+      default:
+        // Pictures, standard shapes and groups are never drawn with the finger; nor may the
+        // drag act on a shape left current, such as a path after Exit Point Edit.
+        tree.currShape = null;
+        break;
+    }
+    tree.shapeGuides.activeGuidePoint = ActiveGuidePoint.bottomRight;
+    return tree.currShape;
+  }
+
+  /**
+   * The hit test of a tap at p: the front-most unlocked visible shape under it becomes the
+   * current shape; failing that, the last locked one hit is offered for unlocking. The first
+   * pass follows ellipse and path outlines, the second only rectangles, widened when thin.
+   */
+  _getShapeFromPoint(p: Offset): void {
+    const tree = this.tree;
+    tree.currShape = null;
+    tree.lockedShape = null;
+    this.hitPass(p, (shape, r, q) => this.hitsOutline(shape, r, q));
+    if (!tree.currShape) this.hitPass(p, (_shape, r, q) => widenedIfThin(r).contains(q));
+    if (tree.currShape) tree.lockedShape = null;
+  }
+
+  /** An unlocked shape becomes current (true); a locked one is only offered for unlocking (false). */
+  _checkSelection(index: number): boolean {
+    const tree = this.tree;
+    const shape = tree.items[index];
+    if (shape.props.unlocked) {
+      tree.currShape = shape;
+      return true;
+    }
+    tree.lockedShape = shape;
+    return false;
+  }
+
+  /** Ends drawing: nothing current, nothing offered, no handles. */
+  _stopDraw(): void {
+    const tree = this.tree;
+    tree.currShape = null;
+    tree.lockedShape = null;
+    tree.currState = DrawingState.none;
+    tree.shapeGuides.setShape(null);
+  }
+
+  /**
+   * A drag up or to the left has a negative size until its lift normalises it. A drawing
+   * that ends without that lift (a cancel, a second finger) must not leave a frame that no
+   * tap can hit.
+   */
+  private normalizeDrawnShape(): void {
+    if (this.tree.currState === DrawingState.drawing) this.tree.currShape?.normalizeRect();
+  }
+
+  private dragSelected(shape: SShape | null, p: Offset, s: Offset, lastSnapped: Offset): void {
+    const tree = this.tree;
+    const handle = tree.shapeGuides.activeGuidePoint;
+    if (handle === ActiveGuidePoint.center) {
+      if (!shape) return;
+      shape.move(s.minus(lastSnapped).divide(tree.zoom));
+      tree.actionList.actionStartIsMove();
+    } else if (handle === ActiveGuidePoint.rotate) {
+      if (!shape) return;
+      shape.rotate(s);
+      tree.actionList.actionStartIsRotate();
+    } else {
+      if (shape) {
+        const kind = shape.props.shapeType;
+        const raw = kind === Shapetypes.text || kind === Shapetypes.group;
+        shape.resize(handle, raw ? p : s, raw ? tree.lastPos : lastSnapped);
+      }
+      tree.actionList.actionStartIsResize();
+    }
+  }
+
+  /** Front to back over the visible shapes, until an unlocked one is hit; q is p in the shape's unturned frame. */
+  private hitPass(p: Offset, hits: (shape: SShape, r: Rect, q: Offset) => boolean): void {
+    const tree = this.tree;
+    for (let i = 0; i < tree.items.length; i++) {
+      const shape = tree.items[i];
+      if (!shape.props.visible) continue;
+      const r = tree.scaleRect(shape.props.rect);
+      const angle = shape.props.angle;
+      const q = angle === 0.0 ? p : Util.rotateOffset(r.center, p, -angle);
+      if (hits(shape, r, q) && this._checkSelection(i)) return;
+    }
+  }
+
+  private hitsOutline(shape: SShape, r: Rect, q: Offset): boolean {
+    if (shape instanceof SShapeEllipse) return SShapeEllipse.contains(q, r);
+    if (shape instanceof SShapePath) return shape.props.points.length > 0 && shape.getPath().contains(this.tree.scaleBack(q));
+    return r.contains(q);
+  }
+}
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(Math.max(value, min), max);
+}
+
+function widenedIfThin(r: Rect): Rect {
+  const dx = r.width < THIN_EXTENT ? THIN_WIDENING : 0;
+  const dy = r.height < THIN_EXTENT ? THIN_WIDENING : 0;
+  return new Rect(r.left - dx, r.top - dy, r.right + dx, r.bottom + dy);
+}

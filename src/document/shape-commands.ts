@@ -1,0 +1,145 @@
+import { type AppContext, type ScaffoldKey } from "../model/app-context";
+import { SShapePath } from "../model/shape-path";
+import { Shapetypes } from "../model/shape-types";
+import { type SShape } from "../model/sshape";
+import { Util } from "../model/util";
+import { Offset } from "../platform/geometry";
+import { ChoiceType } from "./choice-type";
+import { DrawingState } from "./drawing-state";
+import { showShapePicker } from "./shape-picker-opener";
+import { type SShapesTree } from "./sshapes-tree";
+
+/**
+ * The commands of the shape menus, for one document: on the selected shape, on a locked
+ * shape the last tap hit, on a path being drawn and on a path whose points are edited.
+ */
+export class ShapeCommands {
+  constructor(private readonly tree: SShapesTree) {}
+
+  /** Carries out one per-shape command; any other command does nothing. scaffoldKey shows the point commands' message. */
+  doMenuClick(context: AppContext, choice: ChoiceType, scaffoldKey: ScaffoldKey): void {
+    const tree = this.tree;
+    const shape = tree.currShape;
+    const path = shape instanceof SShapePath ? shape : null;
+    switch (choice) {
+      case ChoiceType.shape_edit:
+        showShapePicker(context, tree, shape === null);
+        return;
+      case ChoiceType.shape_dublicate:
+        if (shape) this.duplicate(shape);
+        return;
+      case ChoiceType.shape_moveup:
+      case ChoiceType.shape_movedown:
+        this._sendShapeUpDown(shape, choice === ChoiceType.shape_moveup);
+        return;
+      case ChoiceType.shape_lock:
+        if (shape) this.lock(shape);
+        return;
+      case ChoiceType.shape_delete:
+        tree.remove(shape);
+        tree.currShape = null;
+        tree.shapeGuides.setShape(null);
+        return;
+      case ChoiceType.shape_unlock:
+        if (tree.lockedShape) this.unlock(tree.lockedShape);
+        return;
+      case ChoiceType.shape_path_ok:
+      case ChoiceType.shape_path_close:
+        if (!path) return;
+        if (choice === ChoiceType.shape_path_close) path.closePath();
+        tree._stopDraw();
+        tree.shouldRepaint = true;
+        return;
+      case ChoiceType.shape_point_edit:
+        if (shape) this.startPointEdit(shape);
+        return;
+      case ChoiceType.shape_point_edit_add:
+        if (path) this.editPoint(context, scaffoldKey, path.insertPoint(tree.shapeGuides, tree.gridWidth));
+        return;
+      case ChoiceType.shape_point_edit_delete:
+        if (path) this.editPoint(context, scaffoldKey, path.deletePoint(tree.shapeGuides));
+        return;
+      case ChoiceType.shape_point_edit_curve:
+        if (path) this.editPoint(context, scaffoldKey, path.changePointCurve(tree.shapeGuides));
+        return;
+      case ChoiceType.shape_point_edit_openclose:
+        if (!path) return;
+        path.props.isClosed = !path.props.isClosed;
+        tree.shouldRepaint = true;
+        return;
+      case ChoiceType.shape_point_edit_exit:
+        // The path stays current; point editing ends whatever the shape is.
+        path?.exitEdit();
+        tree.shapeGuides.setShape(null);
+        tree.currState = DrawingState.none;
+        tree.shouldRepaint = true;
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Moves the shape to the front (up) or the back of the list, with a record of its old index even when it was there already. */
+  _sendShapeUpDown(shape: SShape | null, up: boolean): void {
+    const tree = this.tree;
+    const items = tree.items;
+    if (!shape || items.length < 2) return;
+    const index = tree.getShapeIndex(shape);
+    if (index < 0) return;
+    items.splice(index, 1);
+    if (up) items.unshift(shape);
+    else items.push(shape);
+    tree.actionList.actionChangeLevel(shape, index);
+    tree.shouldRepaint = true;
+  }
+
+  /** A copy one grid step down and right, at the front and selected; a group is not copied. */
+  private duplicate(shape: SShape): void {
+    const tree = this.tree;
+    const step = tree.gridWidth;
+    const copy = shape.props.clone(true, step);
+    copy.rect = copy.rect.shift(new Offset(step, step));
+    tree.cuCreate(copy, shape.props.shapeType === Shapetypes.path && shape.props.isClosed);
+  }
+
+  private lock(shape: SShape): void {
+    const tree = this.tree;
+    tree.actionList.actionChangeLock(shape, shape.props.unlocked);
+    shape.props.unlocked = false;
+    tree.currShape = null;
+    tree.shapeGuides.setShape(null);
+    tree.shouldRepaint = true;
+  }
+
+  /** Selected again with its handles, without opening a gesture record. */
+  private unlock(shape: SShape): void {
+    const tree = this.tree;
+    tree.actionList.actionChangeLock(shape, shape.props.unlocked);
+    shape.props.unlocked = true;
+    tree.currShape = shape;
+    tree.lockedShape = null;
+    tree.shapeGuides.setShape(shape);
+    tree.currState = DrawingState.selected;
+    tree.shouldRepaint = true;
+  }
+
+  /**
+   * The one record of the whole point editing: a box's change into a path, or the path's
+   * properties object as it was; the shape then works on a copy. A box is replaced by a
+   * closed path, which becomes current.
+   */
+  private startPointEdit(shape: SShape): void {
+    const tree = this.tree;
+    if (shape.props.shapeType === Shapetypes.box) tree.actionList.actionChangeType(shape, tree.getShapeIndex(shape));
+    else tree.actionList.actionChangeProps(shape, shape.props);
+    shape.props = shape.props.clone();
+    tree.shapeGuides.setShape(shape, { isPointEdit: true });
+    tree.shouldRepaint = true;
+  }
+
+  /** A refused point edit changes nothing and says so. */
+  private editPoint(context: AppContext, scaffoldKey: ScaffoldKey, done: boolean): void {
+    if (done) this.tree.shouldRepaint = true;
+    else Util.showSnackBar(scaffoldKey, context.loc?.selectAPoint ?? "Select a point");
+  }
+}
