@@ -67,6 +67,22 @@ describe("parseXml", () => {
     expect(root.attributeText).toBe('a="1" b="x&quot;y"');
   });
 
+  it("binds the xlink prefix even where the document does not declare it", () => {
+    const use = parseXml('<svg><use xlink:href="#a"/></svg>').rootElement.childElements[0];
+    expect(use.getAttribute("xlink:href")).toBe("#a");
+    expect(use.attributes[0].namespaceUri).toBe("http://www.w3.org/1999/xlink");
+    const declared = parseXml('<svg xmlns:xlink="urn:other"><use xlink:href="#a"/></svg>').rootElement.childElements[0];
+    expect(declared.attributes[0].namespaceUri).toBe("urn:other");
+  });
+
+  it("refuses a document nested deeper than asked, quickly", () => {
+    const nested = (depth: number) => "<g>".repeat(depth) + "</g>".repeat(depth);
+    expect(parseXml(nested(3), { maxDepth: 3 }).rootElement.childElements).toHaveLength(1);
+    expect(() => parseXml(nested(4), { maxDepth: 3 })).toThrow(new XmlParseError("Elements are nested more than 3 levels deep."));
+    expect(() => parseXml(`<svg>${"<g/>".repeat(10)}</svg>`, { maxDepth: 2 })).not.toThrow();
+    expect(() => parseXml(nested(1_000_000), { maxDepth: 100 })).toThrow(XmlParseError);
+  });
+
   it.each([
     ["an unclosed element", "<svg><rect></svg>"],
     ["an empty text", ""],

@@ -8,18 +8,40 @@ export class XmlParseError extends Error {
 
 const BYTE_ORDER_MARK = "\uFEFF";
 
+/**
+ * Prefixes bound in every document: many hand-made SVG files use xlink:href without
+ * declaring it. A document's own declaration still wins.
+ */
+const PREDECLARED_NAMESPACES = { xlink: "http://www.w3.org/1999/xlink" };
+
+export interface XmlParseOptions {
+  /**
+   * Levels of elements allowed, the root included; deeper documents raise XmlParseError.
+   * Resolving namespaces costs time in proportion to the depth, so a limit also bounds the time.
+   */
+  maxDepth?: number;
+}
+
 /** Parses a whole XML text into a tree; any well-formedness or namespace fault raises XmlParseError. */
-export function parseXml(text: string): XmlDocument {
+export function parseXml(text: string, { maxDepth = Infinity }: XmlParseOptions = {}): XmlDocument {
   const source = text.startsWith(BYTE_ORDER_MARK) ? text.slice(BYTE_ORDER_MARK.length) : text;
   const builder = new TreeBuilder();
-  const parser = new SaxesParser({ xmlns: true });
+  const parser = new SaxesParser({ xmlns: true, additionalNamespaces: PREDECLARED_NAMESPACES });
+  let depth = 0;
+  parser.on("opentagstart", () => {
+    depth++;
+    if (depth > maxDepth) throw new Error(`Elements are nested more than ${maxDepth} levels deep.`);
+  });
   parser.on("text", (value) => builder.append(new XmlText(value)));
   parser.on("cdata", (value) => builder.append(new XmlCData(value)));
   parser.on("comment", (value) => builder.append(new XmlOther("comment", value)));
   parser.on("processinginstruction", (pi) => builder.append(new XmlOther("processingInstruction", `${pi.target} ${pi.body}`)));
   parser.on("doctype", (value) => builder.append(new XmlOther("doctype", value)));
   parser.on("opentag", () => builder.open());
-  parser.on("closetag", (tag) => builder.close(tag));
+  parser.on("closetag", (tag) => {
+    depth--;
+    builder.close(tag);
+  });
   try {
     parser.write(source).close();
   } catch (error) {

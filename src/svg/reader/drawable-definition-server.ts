@@ -1,9 +1,10 @@
-import { type Gradient, type Shader } from "../../platform/canvas/gradient";
+import { type Gradient } from "../../platform/canvas/gradient";
 import { type Path } from "../../platform/canvas/path";
+import { type UserSpaceGradient } from "../../platform/canvas/user-space-gradient";
 import { type Rect } from "../../platform/geometry";
 
 /** Gives the shader of a gradient definition for the bounds of the element it paints. */
-export type PaintServer = (bounds: Rect) => Shader;
+export type PaintServer = (bounds: Rect) => UserSpaceGradient;
 
 /**
  * The definitions of one parse, keyed by reference text ("url(#id)"). A later
@@ -20,7 +21,7 @@ export class DrawableDefinitionServer {
   }
 
   /** The shader of the registered paint server for these bounds, or null when none is registered. */
-  getPaint(reference: string, bounds: Rect): Shader | null {
+  getPaint(reference: string, bounds: Rect): UserSpaceGradient | null {
     return this.paintServers.get(reference)?.(bounds) ?? null;
   }
 

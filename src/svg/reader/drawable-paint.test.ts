@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { LinearGradient, Alignment } from "../../platform/canvas/gradient";
 import { BlendMode, PaintingStyle, StrokeCap, StrokeJoin } from "../../platform/canvas/paint";
+import { TileMode, UserSpaceLinearGradient } from "../../platform/canvas/user-space-gradient";
 import { alphaOf } from "../../platform/color";
-import { Rect } from "../../platform/geometry";
+import { Offset } from "../../platform/geometry";
 import { DrawablePaint } from "./drawable-paint";
 
 const red = new DrawablePaint({ style: PaintingStyle.fill, color: 0xffff0000 });
@@ -54,7 +54,7 @@ describe("DrawablePaint.merge", () => {
   });
 
   it("keeps every other field when a group opacity recolours a paint", () => {
-    const shader = new LinearGradient(Alignment.topLeft, Alignment.bottomRight, [0xff000000, 0xffffffff]).createShader(Rect.zero);
+    const shader = new UserSpaceLinearGradient(Offset.zero, new Offset(1, 1), [0xff000000, 0xffffffff], [0, 1], TileMode.clamp);
     const paint = new DrawablePaint({ style: PaintingStyle.stroke, color: 0xff112233, shader, strokeWidth: 5, blendMode: BlendMode.xor });
     const faded = paint._withGroupOpacity(0.5);
     expect(faded.color).toBe(0x80112233);

@@ -1,5 +1,5 @@
-import { type Shader } from "../../platform/canvas/gradient";
 import { type BlendMode, type ColorFilter, Paint, type PaintingStyle, type StrokeCap, type StrokeJoin } from "../../platform/canvas/paint";
+import { type UserSpaceGradient } from "../../platform/canvas/user-space-gradient";
 import { type Color } from "../../platform/color";
 import { colorHex, colorOpacity, colorWithOpacity } from "./color-opacity";
 
@@ -17,7 +17,7 @@ export interface MaskFilter {
 
 export interface DrawablePaintFields {
   color?: Color | null;
-  shader?: Shader | null;
+  shader?: UserSpaceGradient | null;
   blendMode?: BlendMode | null;
   colorFilter?: ColorFilter | null;
   isAntiAlias?: boolean | null;
@@ -36,7 +36,8 @@ export class DrawablePaint {
   static readonly empty = new DrawablePaint();
 
   readonly color: Color | null;
-  readonly shader: Shader | null;
+  /** A paint server's gradient, in the coordinates of the drawing. */
+  readonly shader: UserSpaceGradient | null;
   readonly blendMode: BlendMode | null;
   readonly colorFilter: ColorFilter | null;
   readonly isAntiAlias: boolean | null;
@@ -88,12 +89,14 @@ export class DrawablePaint {
     return DrawablePaint.blend(recoloured, this, null);
   }
 
-  /** A paint of the canvas; blend mode, anti-aliasing, filter quality and mask filter are not carried over. */
+  /**
+   * A paint of the canvas; blend mode, anti-aliasing, filter quality and mask filter are not
+   * carried over, nor the shader: the canvas draws gradients in alignments only.
+   */
   toVoltisPaint(colorFilterOverride: ColorFilter | null = null): Paint {
     const paint = new Paint();
     if (this.color !== null) paint.color = this.color;
     if (colorFilterOverride !== null) paint.colorFilter = colorFilterOverride;
-    if (this.shader !== null) paint.shader = this.shader;
     if (this.strokeCap !== null) paint.strokeCap = this.strokeCap;
     if (this.strokeJoin !== null) paint.strokeJoin = this.strokeJoin;
     if (this.strokeWidth !== null) paint.strokeWidth = this.strokeWidth;
@@ -104,7 +107,7 @@ export class DrawablePaint {
   toString(): string {
     const fields: [string, unknown][] = [
       ["color", this.color === null ? null : colorHex(this.color)],
-      ["shader", this.shader === null ? null : `Shader(${this.shader.gradient.constructor.name})`],
+      ["shader", this.shader === null ? null : this.shader.constructor.name],
       ["blendMode", this.blendMode],
       ["colorFilter", this.colorFilter === null ? null : `ColorFilter(${colorHex(this.colorFilter.color)}, ${this.colorFilter.blendMode})`],
       ["isAntiAlias", this.isAntiAlias],

@@ -1,8 +1,14 @@
 import { type Path } from "../../platform/canvas/path";
 import { type Rect } from "../../platform/geometry";
+import { type XmlElement } from "../../platform/xml/xml-node";
 import { type SShapeProps } from "../../model/sshape-props";
+import { getAttribute } from "./attributes";
 import { Drawable } from "./drawable";
+import { type DrawableDefinitionServer } from "./drawable-definition-server";
 import { type DrawableStyle } from "./drawable-style";
+import { type ImportBuilder, type PathBuilder } from "./geometry";
+import { parseStyle } from "./style";
+import { parseTransform, parseTransformGetAngle } from "./transforms";
 
 export abstract class DrawableShape extends Drawable {
   constructor(
@@ -34,5 +40,27 @@ export class DrawableSvgShape extends DrawableShape {
     readonly transform: Float64Array | null,
   ) {
     super(style, path);
+  }
+
+  /**
+   * Reads the element twice, as a drawing path and as import properties, which get the
+   * rotation angle and, through the style, the gradients of the definitions. The path's
+   * bounds are the element's bounding box for gradients and percentages. Null when the
+   * element gives nothing to draw (a polyline without points).
+   */
+  static parse(
+    pathBuilder: PathBuilder,
+    importBuilder: ImportBuilder,
+    definitions: DrawableDefinitionServer,
+    element: XmlElement,
+    parentStyle: DrawableStyle | null,
+  ): DrawableSvgShape | null {
+    const transformText = getAttribute(element, "transform", null);
+    const path = pathBuilder(element);
+    const importProps = importBuilder(element);
+    if (!path || !importProps) return null;
+    importProps.angle = parseTransformGetAngle(transformText) ?? 0.0;
+    const style = parseStyle(element, definitions, path.getBounds(), parentStyle, importProps);
+    return new DrawableSvgShape(style, path, importProps, parseTransform(transformText));
   }
 }

@@ -1,7 +1,7 @@
-import { type Paragraph } from "../../platform/canvas/paragraph";
 import { type Offset } from "../../platform/geometry";
 import { Drawable } from "./drawable";
 import { type DrawableStyle } from "./drawable-style";
+import { type StyledParagraph } from "./styled-paragraph";
 
 export enum DrawableTextAnchorPosition {
   start = 0,
@@ -20,8 +20,8 @@ export class DrawableText extends Drawable {
     /** The x and y attributes. */
     readonly offset: Offset,
     readonly anchor: DrawableTextAnchorPosition,
-    readonly fill: Paragraph | null,
-    readonly stroke: Paragraph | null,
+    readonly fill: StyledParagraph | null,
+    readonly stroke: StyledParagraph | null,
     /** Null, like `text`, for a text of several child nodes. */
     readonly style: DrawableStyle | null,
     readonly text: string | null,
@@ -33,9 +33,9 @@ export class DrawableText extends Drawable {
 
   /**
    * True when the laid-out runs are wider than nothing. The layout measures the glyphs, so
-   * an empty text has no content.
+   * an empty text has no content. A wide fill run spares the stroke run its layout.
    */
   get hasContent(): boolean {
-    return (this.fill?.width ?? 0) + (this.stroke?.width ?? 0) > 0;
+    return (this.fill?.width ?? 0) > 0 || (this.stroke?.width ?? 0) > 0;
   }
 }

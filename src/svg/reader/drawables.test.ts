@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Alignment, LinearGradient, RadialGradient } from "../../platform/canvas/gradient";
-import { Paragraph } from "../../platform/canvas/paragraph";
 import { Path } from "../../platform/canvas/path";
 import { TextStyle } from "../../platform/canvas/text-style";
+import { TileMode, UserSpaceLinearGradient } from "../../platform/canvas/user-space-gradient";
 import { Offset, Rect, Size } from "../../platform/geometry";
 import { SShapeProps } from "../../model/sshape-props";
 import { DrawableViewport } from "./drawable";
@@ -10,16 +10,20 @@ import { DrawableDefinitionServer } from "./drawable-definition-server";
 import { DrawableSvgShape } from "./drawable-shape";
 import { DrawableStyle } from "./drawable-style";
 import { DrawableText, DrawableTextAnchorPosition, drawableTextAnchorPositionName } from "./drawable-text";
+import { ParagraphBuilder, type StyledParagraph } from "./styled-paragraph";
 
 function shape(path: Path) {
   return new DrawableSvgShape(DrawableStyle.mergeAndBlend(null), path, new SShapeProps(), null);
 }
 
 function laidOut(text: string) {
-  return new Paragraph(text, new TextStyle({ fontSize: 20 })).layout();
+  const builder = new ParagraphBuilder();
+  builder.pushStyle(new TextStyle({ fontSize: 20 }));
+  builder.addText(text);
+  return builder.build();
 }
 
-function text(fill: Paragraph | null, stroke: Paragraph | null) {
+function text(fill: StyledParagraph | null, stroke: StyledParagraph | null) {
   return new DrawableText(Offset.zero, DrawableTextAnchorPosition.start, fill, stroke, null, null, 0);
 }
 
@@ -81,9 +85,10 @@ describe("DrawableDefinitionServer", () => {
 
   it("calls the paint server with the bounds, and gives null for an unregistered reference", () => {
     const definitions = new DrawableDefinitionServer();
-    definitions.addPaintServer("url(#g)", (bounds) => first.createShader(bounds));
     const bounds = new Rect(1, 2, 3, 4);
-    expect(definitions.getPaint("url(#g)", bounds)).toEqual({ gradient: first, rect: bounds });
+    definitions.addPaintServer("url(#g)", (b) => new UserSpaceLinearGradient(b.topLeft, b.bottomRight, [0, 1], [0, 1], TileMode.clamp));
+    const shader = definitions.getPaint("url(#g)", bounds) as UserSpaceLinearGradient;
+    expect([shader.from, shader.to]).toEqual([bounds.topLeft, bounds.bottomRight]);
     expect(definitions.getPaint("url(#missing)", bounds)).toBeNull();
     expect(definitions.getGradient("url(#missing)")).toBeNull();
     expect(definitions.getClipPath("url(#missing)")).toBeNull();

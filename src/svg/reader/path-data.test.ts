@@ -67,6 +67,7 @@ describe("pathDataSegments", () => {
     ["a negative arc radius", "M0 0 A-1 1 0 0 0 1 1"],
     ["an arc flag that is no flag", "M0 0 A1 1 0 2 0 1 1"],
     ["a number beyond a double", "M0 0 L1e999 1"],
+    ["a number of 400 digits", `M0 0 L${"9".repeat(400)} 1`],
   ])("raises the state error for %s", (_, text) => {
     expect(() => pathDataSegments(text)).toThrow(StateError);
     expect(() => pathFromPathData(text)).toThrow(StateError);
@@ -111,5 +112,27 @@ describe("pathFromPathData", () => {
 
   it("gives an empty path for empty text", () => {
     expect(pathFromPathData("").isEmpty).toBe(true);
+  });
+
+  it("takes absolute moves, lines, curves and closes as they stand", () => {
+    expect(pathFromPathData("M0 0 L1 1 Q2 2 3 3 C4 4 5 5 6 6 Z").segments).toEqual([
+      { kind: "moveTo", x: 0, y: 0 },
+      { kind: "lineTo", x: 1, y: 1 },
+      { kind: "quadTo", x1: 2, y1: 2, x: 3, y: 3 },
+      { kind: "cubicTo", x1: 4, y1: 4, x2: 5, y2: 5, x: 6, y: 6 },
+      { kind: "close" },
+    ]);
+  });
+
+  it("reads one text alike however often, in either reading", () => {
+    const text = "m1 1 l2 2 h3";
+    const path = pathFromPathData(text);
+    expect(pathDataSegments(text).map((s) => [s.command, s.end])).toEqual([
+      [PathCommand.moveToRelative, new Offset(1, 1)],
+      [PathCommand.lineToRelative, new Offset(2, 2)],
+      [PathCommand.horizontalLineToRelative, new Offset(3, 0)],
+    ]);
+    expect(pathFromPathData(text).segments).toEqual(path.segments);
+    expect(path.currentPoint).toEqual(new Offset(6, 3));
   });
 });

@@ -45,6 +45,8 @@ export interface PathDataSegment {
 
 // Only command letters and exponents are letters in path data, so any Z or z is a close.
 const NUMBER_AFTER_CLOSE = /[Zz][\s,]*[-+.\d]/;
+// Only a number of 309 digits or more, or one with an exponent of three digits, can exceed a double.
+const MAY_OVERFLOW = /\d{309}|[eE][+-]?\d{3}/;
 
 /** The segments of a path-data text, in order; malformed text raises a StateError. */
 export function pathDataSegments(text: string): PathDataSegment[] {
@@ -63,13 +65,18 @@ export function pathDataSegments(text: string): PathDataSegment[] {
 
 /** A drawing path of a path-data text, every command converted; "" gives an empty path. */
 export function pathFromPathData(text: string): Path {
-  const commands = new SVGPathData(parseStrictly(text))
-    .toAbs()
-    .transform(SVGPathDataTransformer.INFO(withoutArcsToTheSamePoint))
-    // Lines H and V become L; a close stays a close and a straight cubic stays a cubic.
-    .transform(SVGPathDataTransformer.NORMALIZE_HVZ(false, true, true, false))
-    .normalizeST()
-    .aToC().commands;
+  const parsed = parseStrictly(text);
+  // Absolute moves, lines, curves and closes, all our own files hold, need no conversion.
+  const commands = parsed.every(isDrawnAsItStands)
+    ? parsed
+    : // The conversions change the commands they are given, which may be the remembered ones.
+      new SVGPathData(parsed.map((command) => ({ ...command })))
+        .toAbs()
+        .transform(SVGPathDataTransformer.INFO(withoutArcsToTheSamePoint))
+        // Lines H and V become L; a close stays a close and a straight cubic stays a cubic.
+        .transform(SVGPathDataTransformer.NORMALIZE_HVZ(false, true, true, false))
+        .normalizeST()
+        .aToC().commands;
   const path = new Path();
   for (const c of commands) {
     switch (c.type) {
@@ -93,11 +100,22 @@ export function pathFromPathData(text: string): Path {
   return path;
 }
 
+function parseStrictly(text: string): readonly SVGCommand[] {
+  if (lastParsed?.text === text) return lastParsed.commands;
+  const commands = parseUnremembered(text);
+  lastParsed = { text, commands };
+  return commands;
+}
+
+// Each shape element is read twice, as a drawing path and as a shape's points: the second
+// reading takes the commands of the first. Nothing changes remembered commands.
+let lastParsed: { readonly text: string; readonly commands: readonly SVGCommand[] } | null = null;
+
 /**
  * The library parses the SVG grammar but lets through text without a leading move-to,
  * numbers after a close (dropped silently) and numbers too large for a double.
  */
-function parseStrictly(text: string): SVGCommand[] {
+function parseUnremembered(text: string): SVGCommand[] {
   const body = text.trim();
   if (body === "") return [];
   // The messages leave the text out: it may be long, and they are shown to the user.
@@ -110,8 +128,24 @@ function parseStrictly(text: string): SVGCommand[] {
   } catch (error) {
     throw new StateError(`Malformed path data: ${error instanceof Error ? error.message : String(error)}`);
   }
-  if (commands.some(hasNonFiniteNumber)) throw new StateError("Path data has a number beyond the range of a double.");
+  if (MAY_OVERFLOW.test(body) && commands.some(hasNonFiniteNumber)) {
+    throw new StateError("Path data has a number beyond the range of a double.");
+  }
   return commands;
+}
+
+function isDrawnAsItStands(command: SVGCommand): boolean {
+  switch (command.type) {
+    case SVGPathData.CLOSE_PATH:
+      return true;
+    case SVGPathData.MOVE_TO:
+    case SVGPathData.LINE_TO:
+    case SVGPathData.QUAD_TO:
+    case SVGPathData.CURVE_TO:
+      return !command.relative;
+    default:
+      return false;
+  }
 }
 
 function hasNonFiniteNumber(command: SVGCommand): boolean {

@@ -13,3 +13,13 @@ export class StateError extends Error {
 export class FormatError extends Error {
   override readonly name = "FormatError";
 }
+
+/** A construct the reader deliberately does not support, such as an svg element inside another. */
+export class UnsupportedError extends Error {
+  override readonly name = "UnsupportedError";
+}
+
+/** A construct the reader notes as not implemented and reads past. */
+export class UnimplementedError extends Error {
+  override readonly name = "UnimplementedError";
+}

@@ -1,0 +1,80 @@
+import { FontStyle, FontWeight, TextDecoration } from "../../platform/canvas/text-style";
+import { type Rect } from "../../platform/geometry";
+import { type XmlElement } from "../../platform/xml/xml-node";
+import { type SShapeProps } from "../../model/sshape-props";
+import { getAttribute } from "./attributes";
+import { type DrawableDefinitionServer } from "./drawable-definition-server";
+import { DrawableStyle } from "./drawable-style";
+import { DrawableTextStyle } from "./drawable-text-style";
+import {
+  parseClipPath,
+  parseDashArray,
+  parseDashOffset,
+  parseFill,
+  parseFillRule,
+  parseOpacity,
+  parseStroke,
+} from "./paints";
+import { parseFontSize } from "./style-values";
+import { parseTransform } from "./transforms";
+
+/**
+ * The element's style merged over its parent's. `importProps`, when given, receives the
+ * drawing model's gradients its stroke and fill refer to. Only a group asks for its transform.
+ * The text style always carries the element's own decoration, weight, style and family, so
+ * only the font size is inherited.
+ */
+export function parseStyle(
+  element: XmlElement,
+  definitions: DrawableDefinitionServer,
+  bounds: Rect,
+  parentStyle: DrawableStyle | null,
+  importProps: SShapeProps | null,
+  { needsTransform = false }: { needsTransform?: boolean } = {},
+): DrawableStyle {
+  const transform = needsTransform ? parseTransform(getAttribute(element, "transform", null)) : null;
+  const stroke = parseStroke(element, bounds, definitions, parentStyle?.stroke ?? null, importProps);
+  const dashArray = parseDashArray(element);
+  const dashOffset = parseDashOffset(element);
+  const fill = parseFill(element, bounds, definitions, parentStyle?.fill ?? null, importProps);
+  const pathFillType = parseFillRule(element, "fill-rule", parentStyle ? null : "nonzero");
+  const groupOpacity = parseOpacity(element);
+  const clipPath = parseClipPath(element, definitions);
+  const textStyle = new DrawableTextStyle({
+    decoration: getAttributeFontDecoration(getAttribute(element, "text-decoration")),
+    fontWeight: getAttributeFontWeight(getAttribute(element, "font-weight")),
+    fontStyle: getAttributeFontStyle(getAttribute(element, "font-style")),
+    fontFamily: getAttribute(element, "font-family"),
+    fontSize: parseFontSize(getAttribute(element, "font-size"), parentStyle?.textStyle?.fontSize ?? null),
+    height: -1.0,
+  });
+  return DrawableStyle.mergeAndBlend(parentStyle, {
+    transform,
+    stroke,
+    dashArray,
+    dashOffset,
+    fill,
+    pathFillType,
+    groupOpacity,
+    clipPath,
+    textStyle,
+  });
+}
+
+/**
+ * Underline and line-through, alone or together. The text layout has no overline, so an
+ * overline alone reads as no decoration.
+ */
+export function getAttributeFontDecoration(text: string): TextDecoration {
+  const lower = text.toLowerCase();
+  return TextDecoration.combine(lower.includes("underline"), lower.includes("line-through"));
+}
+
+export function getAttributeFontStyle(text: string): FontStyle {
+  return text.toLowerCase() === "italic" ? FontStyle.italic : FontStyle.normal;
+}
+
+/** Only "bold" is bold; numeric weights read as normal. */
+export function getAttributeFontWeight(text: string): number {
+  return text.toLowerCase() === "bold" ? FontWeight.bold : FontWeight.normal;
+}
