@@ -12,6 +12,7 @@ import { Shapetypes } from "../model/shape-types";
 import { type SShape } from "../model/sshape";
 import { SShapeProps } from "../model/sshape-props";
 import { Util, roundHalfAwayFromZero } from "../model/util";
+import { type Canvas } from "../platform/canvas/canvas";
 import { type Color } from "../platform/color";
 import { Offset, Rect, Size } from "../platform/geometry";
 import { basename, dirname, extension } from "../platform/paths";
@@ -21,6 +22,7 @@ import { ActionList } from "./action-list";
 import { type ChoiceType } from "./choice-type";
 import { DrawingState, ImageType, imageTypeName } from "./drawing-state";
 import { registeredImageShapeFactory } from "./image-shape-factory";
+import { PictureRendering, type ShareZoomType } from "./picture-rendering";
 import { PointerGestures } from "./pointer-gestures";
 import { ShapeCommands } from "./shape-commands";
 import { SShapeGuides } from "./sshape-guides";
@@ -89,6 +91,7 @@ export class SShapesTree implements ShapeHost {
   drawingSize: Size | null = null;
   private readonly gestures = new PointerGestures(this);
   private readonly commands = new ShapeCommands(this);
+  private readonly rendering = new PictureRendering(this);
 
   constructor() {
     this.readStoredGradients();
@@ -366,6 +369,18 @@ export class SShapesTree implements ShapeHost {
   /** Moves the shape to the front (up) or the back of the list. */
   _sendShapeUpDown(shape: SShape | null, up: boolean): void {
     this.commands._sendShapeUpDown(shape, up);
+  }
+
+  // Pictures of the drawing for the export page and the previews.
+
+  /** PNG bytes of the given pixel size: the page colour behind the shapes, framed by the zoom type. */
+  saveAsImage(size: Size, zoomType: ShareZoomType): Promise<Uint8Array> {
+    return this.rendering.saveAsImage(size, zoomType);
+  }
+
+  /** The page of `pageSize` fitted into the painter's box with the framed shapes and a grey frame. */
+  saveAsImagePreview(canvas: Canvas, size: Size, pageSize: Size, zoomType: ShareZoomType, origin?: Offset): void {
+    this.rendering.saveAsImagePreview(canvas, size, pageSize, zoomType, origin);
   }
 
   // The list replaces the copy whole when it arrives; on a failure the copy stays.

@@ -3,6 +3,7 @@ import { Canvas2D, type Context2D, type ScratchFactory } from "../canvas/canvas2
 import { type LineMeasure, type TextMeasurer } from "../canvas/paragraph";
 import { type Picture } from "../canvas/recording-canvas";
 import { type Platform } from "../platform";
+import { NotAPictureError, pictureFormatOf } from "../picture-format";
 import {
   type Assets,
   type GallerySaver,
@@ -42,7 +43,16 @@ class BrowserImageCodec implements ImageCodec {
   readonly createScratch = browserScratch;
 
   async decode(bytes: Uint8Array): Promise<Bitmap> {
-    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+    // Some browsers decode SVG files as pictures too; a picked SVG file is a drawing.
+    const format = pictureFormatOf(bytes);
+    if (!format) throw new NotAPictureError();
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = await createImageBitmap(new Blob([bytes as BlobPart], { type: `image/${format}` }));
+    } catch {
+      throw new NotAPictureError();
+    }
+    if (!bitmap.width || !bitmap.height) throw new NotAPictureError();
     return { width: bitmap.width, height: bitmap.height, source: bitmap };
   }
 

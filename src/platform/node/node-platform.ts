@@ -10,6 +10,7 @@ import { type Picture } from "../canvas/recording-canvas";
 import { fontFamilies } from "../fonts";
 import { existingDirectories } from "../files";
 import { type Platform, platform } from "../platform";
+import { NotAPictureError, pictureFormatOf } from "../picture-format";
 import {
   type AdEventListener,
   type Advertising,
@@ -77,13 +78,15 @@ class NodeImageCodec implements ImageCodec {
   readonly createScratch = nodeScratch;
 
   async decode(bytes: Uint8Array): Promise<Bitmap> {
+    // Skia would read SVG text as a picture too.
+    if (!pictureFormatOf(bytes)) throw new NotAPictureError();
     const image = new Image();
     await new Promise<void>((resolve, reject) => {
       image.onload = () => resolve();
-      image.onerror = () => reject(new Error("Not a picture"));
+      image.onerror = () => reject(new NotAPictureError());
       image.src = Buffer.from(bytes);
     });
-    if (!image.width || !image.height) throw new Error("Not a picture");
+    if (!image.width || !image.height) throw new NotAPictureError();
     return { width: image.width, height: image.height, source: image };
   }
 
