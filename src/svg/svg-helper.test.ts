@@ -338,7 +338,8 @@ describe("a file no session of this project wrote", () => {
     const report = vi.spyOn(console, "error").mockImplementation(() => {});
     const { tree, error } = await importFixture();
     expect(error).toBeNull();
-    expect(report).toHaveBeenCalledWith("StateError: Failed to find definition for url(#derived)");
+    // The stroke's gradient refers to the fill's and takes its colour ramp.
+    expect(report).not.toHaveBeenCalled();
     const [text, polygon, path, inner, outer] = tree.items;
     expect(tree.items.map((shape) => shape.constructor.name)).toEqual(["SShapeText", "SShapeFreehand", "SShapePath", "SShapeGroup", "SShapeGroup"]);
 
@@ -353,7 +354,10 @@ describe("a file no session of this project wrote", () => {
     expect(ellipse.gradientBack).toEqual(new RadialGradient(Alignment.center, 1.2, [0xffffffff, 0xff112233], [0.2, 1], 0));
 
     expect(path.props.points).toEqual([new Offset(10, 100), new Offset(60, 100), new Offset(80, 100)]);
-    expect([path.props.isClosed, path.props.borderColor, path.props.gradientBorder, path.props.lineWidth]).toEqual([true, 0xffffffff, null, 1]);
+    expect([path.props.isClosed, path.props.lineWidth]).toEqual([true, 1]);
+    expect(path.props.gradientBorder).toEqual(
+      new LinearGradient(new Alignment(-0.8, -1), Alignment.bottomRight, [0xffff7f00, 0x800000ff, 0xffffd700], [0, 0.5, 1]),
+    );
     expect(path.props.gradientBack).toEqual(
       new LinearGradient(Alignment.topLeft, Alignment.bottomRight, [0xffff7f00, 0x800000ff, 0xffffd700], [0, 0.5, 1]),
     );

@@ -4,7 +4,7 @@ import { type XmlElement } from "../../platform/xml/xml-node";
 import { getAttribute } from "./attributes";
 import { type DrawableDefinitionServer } from "./drawable-definition-server";
 import { drawingPathBuilders } from "./element-maps";
-import { buildUrlIri, parseGradient, parseGradientOrvo } from "./gradients";
+import { buildUrlIri, parseGradient, parseGradientOrvo, resolveGradientReference } from "./gradients";
 import { parseRawFillRule } from "./style-values";
 import { parseTransform } from "./transforms";
 
@@ -16,9 +16,11 @@ export function* parseDefs(defs: XmlElement, definitions: DrawableDefinitionServ
   for (const child of defs.childElements) {
     if (child.localName.endsWith("Gradient")) {
       const reference = buildUrlIri(child);
-      const paintServer = parseGradient(child, bounds);
+      const resolved = resolveGradientReference(child, (ref) => definitions.getGradientElement(ref));
+      definitions.addGradientElement(reference, resolved);
+      const paintServer = parseGradient(resolved, bounds);
       if (paintServer) definitions.addPaintServer(reference, paintServer);
-      const gradient = parseGradientOrvo(child);
+      const gradient = parseGradientOrvo(resolved);
       if (gradient) definitions.addGradient(reference, gradient);
     } else if (child.localName === "clipPath") {
       definitions.addClipPath(buildUrlIri(child), parseClipPathDefinition(child));

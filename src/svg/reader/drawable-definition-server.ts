@@ -2,6 +2,7 @@ import { type Gradient } from "../../platform/canvas/gradient";
 import { type Path } from "../../platform/canvas/path";
 import { type UserSpaceGradient } from "../../platform/canvas/user-space-gradient";
 import { type Rect } from "../../platform/geometry";
+import { type XmlElement } from "../../platform/xml/xml-node";
 
 /** Gives the shader of a gradient definition for the bounds of the element it paints. */
 export type PaintServer = (bounds: Rect) => UserSpaceGradient;
@@ -15,6 +16,8 @@ export class DrawableDefinitionServer {
   readonly clipPaths = new Map<string, readonly Path[]>();
   /** Gradients of the drawing model, for the shapes the import makes. */
   readonly gradients = new Map<string, Gradient>();
+  /** The gradient elements read so far, with their references resolved, for gradients that refer to one. */
+  readonly gradientElements = new Map<string, XmlElement>();
 
   addPaintServer(reference: string, paintServer: PaintServer): void {
     this.paintServers.set(reference, paintServer);
@@ -39,5 +42,13 @@ export class DrawableDefinitionServer {
 
   getGradient(reference: string): Gradient | null {
     return this.gradients.get(reference) ?? null;
+  }
+
+  addGradientElement(reference: string, element: XmlElement): void {
+    this.gradientElements.set(reference, element);
+  }
+
+  getGradientElement(reference: string): XmlElement | null {
+    return this.gradientElements.get(reference) ?? null;
   }
 }

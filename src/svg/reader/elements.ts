@@ -7,7 +7,7 @@ import { type DrawableStyle } from "./drawable-style";
 import { parseDefs } from "./definitions";
 import { drawingPathBuilders, importBuilders } from "./element-maps";
 import { reportErrorToConsole } from "./error-report";
-import { buildUrlIri, parseGradient } from "./gradients";
+import { buildUrlIri, parseGradient, resolveGradientReference } from "./gradients";
 import { UnimplementedError, UnsupportedError } from "./reader-errors";
 import { parseStyle } from "./style";
 import { parseSvgText } from "./text";
@@ -34,7 +34,9 @@ export function parseSvgElement(
   }
   if (name.endsWith("Gradient")) {
     // Outside the definitions a gradient paints the reader's model only: no shape gets it.
-    const paintServer = parseGradient(element, bounds);
+    const resolved = resolveGradientReference(element, (ref) => definitions.getGradientElement(ref));
+    definitions.addGradientElement(buildUrlIri(element), resolved);
+    const paintServer = parseGradient(resolved, bounds);
     if (paintServer) definitions.addPaintServer(buildUrlIri(element), paintServer);
     return new DrawableNoop(name);
   }

@@ -70,7 +70,7 @@ describe("gradients of the drawing model", () => {
     expect(parseGradient(radial("", ""), DEFINITION_BOUNDS)).toBeNull();
   });
 
-  it("takes stops only from the gradient's own children, not from a gradient it refers to", () => {
+  it("takes stops only from the gradient's own children; a reference is resolved before", () => {
     expect(parseGradientOrvo(linear('xlink:href="#base"', ""))).toBeNull();
     expect(parseGradientOrvo(linear("", `<g>${TWO_STOPS}</g>`))).toBeNull();
   });
@@ -176,6 +176,21 @@ describe("parseDefs", () => {
     expect([...definitions.paintServers.keys()]).toEqual(["url(#a)", "url(#b)"]);
     expect(definitions.getGradient("url(#b)")).toBeInstanceOf(RadialGradient);
     expect(definitions.getClipPath("url(#c)")).toHaveLength(1);
+  });
+
+  it("gives a gradient that refers to an earlier one its stops and the attributes it does not set", () => {
+    const definitions = new DrawableDefinitionServer();
+    const defs = element(
+      '<defs xmlns:xlink="http://www.w3.org/1999/xlink"><linearGradient id="late" xlink:href="#ramp"/>' +
+        `<linearGradient id="ramp" x2="0%" y2="100%">${TWO_STOPS}</linearGradient>` +
+        '<linearGradient id="tilted" xlink:href="#ramp" x2="100%"/>' +
+        '<linearGradient id="chained" href="#tilted" x1="50%"><stop offset="0" stop-color="red"/><stop offset="1" stop-color="blue"/></linearGradient></defs>',
+    );
+    expect([...parseDefs(defs, definitions, DEFINITION_BOUNDS)]).toEqual([]);
+    expect([...definitions.gradients.keys()]).toEqual(["url(#ramp)", "url(#tilted)", "url(#chained)"]);
+    expect(definitions.getGradient("url(#tilted)")).toEqual(new LinearGradient(Alignment.topLeft, Alignment.bottomRight, [0xff000000, 0xffffffff], [0, 1]));
+    expect(definitions.getGradient("url(#chained)")).toEqual(new LinearGradient(Alignment.topCenter, Alignment.bottomRight, [0xffff0000, 0xff0000ff], [0, 1]));
+    expect(definitions.paintServers.has("url(#tilted)")).toBe(true);
   });
 
   it("registers a gradient without an id under the empty reference", () => {

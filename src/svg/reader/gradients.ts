@@ -7,7 +7,7 @@ import {
 } from "../../platform/canvas/user-space-gradient";
 import { type Color, withAlpha } from "../../platform/color";
 import { Offset, type Rect } from "../../platform/geometry";
-import { type XmlElement } from "../../platform/xml/xml-node";
+import { XmlAttribute, XmlElement } from "../../platform/xml/xml-node";
 import { roundHalfAwayFromZero } from "../../model/util";
 import { getAttribute } from "./attributes";
 import { parseColor } from "./colors";
@@ -29,6 +29,27 @@ const IMPORTED_RADIAL_RADIUS = 1.2;
 /** The registry key of an element: "url(#" + its id + ")". */
 export function buildUrlIri(element: XmlElement): string {
   return `url(#${getAttribute(element, "id")})`;
+}
+
+/** A gradient element read earlier in the file, by reference ("url(#id)"), or null. */
+export type GradientLookup = (reference: string) => XmlElement | null;
+
+/**
+ * The gradient as it paints: an element whose href names a gradient read earlier takes
+ * that one's attributes where it has none of its own, and its stops when it has none, as
+ * editors write a shared colour ramp once and refer to it.
+ */
+export function resolveGradientReference(element: XmlElement, earlier: GradientLookup): XmlElement {
+  const href = element.attributes.find((attribute) => attribute.localName === "href")?.value ?? "";
+  const base = href.startsWith("#") ? earlier(`url(${href})`) : null;
+  if (!base) return element;
+  const own = new Set(element.attributes.map((attribute) => attribute.localName));
+  const attributes: XmlAttribute[] = [
+    ...base.attributes.filter((attribute) => !own.has(attribute.localName) && attribute.localName !== "id"),
+    ...element.attributes,
+  ];
+  const children = element.childElementsNamed("stop").length > 0 ? element.children : base.children;
+  return new XmlElement(element.name, element.localName, element.prefix, element.namespaceUri, attributes, children);
 }
 
 /**
