@@ -8,31 +8,52 @@ export type RepaintRequests = (repaint: () => void) => () => void;
 
 /**
  * A canvas that fills its box at the device's pixel density and is painted by `painter` in
- * logical pixels: again when the box changes size, when a new painter asks for it, and on
- * every repaint request.
+ * logical pixels: again when the box changes size, on every repaint request, and at the next
+ * animation frame when a new painter asks for it (several new painters in one frame paint once).
  */
 export function PaintedArea({ painter, repaintRequests, style }: { painter: Painter; repaintRequests?: RepaintRequests; style?: CSSProperties }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const currentPainter = useRef(painter);
+  const frameRequested = useRef<number | null>(null);
 
   const paint = useCallback(() => {
     const element = ref.current;
     if (!element) return;
     const { width, height } = element.getBoundingClientRect();
     const ratio = window.devicePixelRatio || 1;
-    element.width = Math.max(1, Math.round(width * ratio));
-    element.height = Math.max(1, Math.round(height * ratio));
+    const pixelWidth = Math.max(1, Math.round(width * ratio));
+    const pixelHeight = Math.max(1, Math.round(height * ratio));
+    // Setting the size clears the canvas too, but costs a new buffer: only when it changed.
+    if (element.width !== pixelWidth) element.width = pixelWidth;
+    if (element.height !== pixelHeight) element.height = pixelHeight;
     const context = element.getContext("2d");
     if (!context) return;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, pixelWidth, pixelHeight);
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     currentPainter.current.paint(new Canvas2D(context as unknown as Context2D), new Size(width, height));
   }, []);
 
+  const paintAtNextFrame = useCallback(() => {
+    if (frameRequested.current !== null) return;
+    frameRequested.current = requestAnimationFrame(() => {
+      frameRequested.current = null;
+      paint();
+    });
+  }, [paint]);
+
+  useEffect(
+    () => () => {
+      if (frameRequested.current !== null) cancelAnimationFrame(frameRequested.current);
+    },
+    [],
+  );
+
   useLayoutEffect(() => {
     const oldPainter = currentPainter.current;
     currentPainter.current = painter;
-    if (oldPainter !== painter && painter.shouldRepaint(oldPainter)) paint();
-  }, [painter, paint]);
+    if (oldPainter !== painter && painter.shouldRepaint(oldPainter)) paintAtNextFrame();
+  }, [painter, paintAtNextFrame]);
 
   useLayoutEffect(() => {
     const observer = new ResizeObserver(paint);

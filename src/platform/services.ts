@@ -57,22 +57,39 @@ export interface PackageInfo {
   readonly version: string;
 }
 
+/** Receives an advertisement's events by their printed names ("loaded", "opened", "closed", ...). */
 export type AdEventListener = (event: string) => void;
 
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What an advertisement request asks for, the same for every advertisement of the app. */
+export interface AdTargeting {
+  readonly keywords: readonly string[];
+  readonly childDirected: boolean;
+  readonly nonPersonalizedAds: boolean;
+  readonly testDevices: readonly string[];
+}
+
 export interface BannerAd {
+  /** Loads the banner; again while one is loaded or shown requests nothing new. */
   load(): Promise<void>;
+  /** Shows the loaded banner over the app, anchored at the bottom of the screen; again while shown changes nothing. */
+  show(): Promise<void>;
   dispose(): void;
 }
 
 export interface InterstitialAd {
   load(): Promise<void>;
-  /** Shows the advertisement; fails when it cannot be shown. */
+  /** Shows the advertisement and completes when it has closed; fails when it cannot be shown. */
   show(): Promise<void>;
   dispose(): void;
 }
 
 export interface Advertising {
   initialize(appId: string): Promise<void>;
-  createBanner(unitId: string, listener: AdEventListener): BannerAd;
-  createInterstitial(unitId: string, listener: AdEventListener): InterstitialAd;
+  createBanner(unitId: string, size: AdSize, targeting: AdTargeting, listener: AdEventListener): BannerAd;
+  createInterstitial(unitId: string, targeting: AdTargeting, listener: AdEventListener): InterstitialAd;
 }

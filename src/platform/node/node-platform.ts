@@ -13,11 +13,15 @@ import { type Platform, platform } from "../platform";
 import { NotAPictureError, pictureFormatOf } from "../picture-format";
 import {
   type AdEventListener,
+  type AdSize,
+  type AdTargeting,
   type Advertising,
   type Assets,
+  type BannerAd,
   type GallerySaver,
   type ImageCodec,
   type ImagePicker,
+  type InterstitialAd,
   PermissionStatus,
   type Permissions,
   type PickedFile,
@@ -157,21 +161,28 @@ export class RecordingShare implements ShareService {
   }
 }
 
-/** Advertising that records its events and fails on demand. */
+/** Advertising that records what was asked of it and fails on demand. */
 export class FakeAdvertising implements Advertising {
   failInterstitial = false;
   readonly events: string[] = [];
+  /** The targeting of every advertisement created, in order. */
+  readonly targetings: AdTargeting[] = [];
 
   async initialize(appId: string): Promise<void> {
     this.events.push(`initialize ${appId}`);
   }
 
-  createBanner(unitId: string, listener: AdEventListener) {
+  createBanner(unitId: string, size: AdSize, targeting: AdTargeting, listener: AdEventListener): BannerAd {
     const events = this.events;
+    this.targetings.push(targeting);
+    events.push(`banner create ${unitId} ${size.width}x${size.height}`);
     return {
       async load() {
         events.push(`banner load ${unitId}`);
         listener("loaded");
+      },
+      async show() {
+        events.push("banner show");
       },
       dispose() {
         events.push("banner dispose");
@@ -179,8 +190,9 @@ export class FakeAdvertising implements Advertising {
     };
   }
 
-  createInterstitial(unitId: string, listener: AdEventListener) {
+  createInterstitial(unitId: string, targeting: AdTargeting, listener: AdEventListener): InterstitialAd {
     const events = this.events;
+    this.targetings.push(targeting);
     const shouldFail = () => this.failInterstitial;
     return {
       async load() {
@@ -189,7 +201,7 @@ export class FakeAdvertising implements Advertising {
       async show() {
         if (shouldFail()) throw new Error("Interstitial failed to show");
         events.push("interstitial show");
-        listener("shown");
+        listener("closed");
       },
       dispose() {
         events.push("interstitial dispose");

@@ -1,0 +1,35 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { arrowBackSharp } from "ionicons/icons";
+import { type ReactNode } from "react";
+import { type AppContext } from "../model/app-context";
+
+/** A full-screen page's frame: an app bar with a back button and the title, over the page's content. */
+export function TitledPage({ title, onBack, children }: { title: string; onBack: () => void; children?: ReactNode }) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={onBack}>
+              <IonIcon slot="icon-only" icon={arrowBackSharp} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{children}</IonContent>
+    </>
+  );
+}
+
+/** Pushes a page of this frame whose title is read from the current texts when it opens; its back button closes it. */
+export function pushTitledPage(context: AppContext, name: string, title: string, content?: ReactNode): void {
+  context.navigator.push({
+    name,
+    build: () => (
+      <TitledPage title={title} onBack={() => context.navigator.pop()}>
+        {content}
+      </TitledPage>
+    ),
+  });
+}
