@@ -1,5 +1,15 @@
+import { createCanvas } from "@napi-rs/canvas";
 import { type Page, expect, test } from "@playwright/test";
 import { Fingers, chooseFromMenu, editRow, fadedIn, inkNear, inkSpan, isHandleColour, openDrawingScreen, opfsText, pixels } from "./fixtures/drawing-screen";
+
+/** A 200 × 120 picture, magenta. */
+function picturePng(): Buffer {
+  const canvas = createCanvas(200, 120);
+  const context = canvas.getContext("2d");
+  context.fillStyle = "#ff00ff";
+  context.fillRect(0, 0, 200, 120);
+  return canvas.toBuffer("image/png");
+}
 
 /** The texts of the overflow menu's items, each beside its icon. */
 function menuLabels(page: Page) {
@@ -149,6 +159,25 @@ test.describe("the command bar", () => {
     await page.screenshot({ path: "test-results/screens/bar-landscape.png" });
   });
 
+  test("with a picture selected, the title row's icons stand plain, the first one the outline font's picture glyph", async ({ page }) => {
+    await openDrawingScreen(page);
+    const chooser = page.waitForEvent("filechooser");
+    await chooseFromMenu(page, "Import (svg)");
+    await (await chooser).setFiles({ name: "photo.png", mimeType: "image/png", buffer: picturePng() });
+    await expect.poll(async () => (await pixels(page, [[206, 320]]))[0]).toMatchObject({ r: 255, g: 0, b: 255 });
+    // The import only repaints; the next touch builds the bar for the selected picture.
+    const fingers = await Fingers.on(page);
+    await fingers.tap([206, 320]);
+    const first = page.getByRole("button", { name: "Shape Properties" });
+    await expect(first.locator(".penlume-glyph")).toHaveCSS("font-family", "OutlineIcons");
+    await expect(first.locator(".penlume-icon-disc, .penlume-swatch")).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family.replaceAll('"', "") === "OutlineIcons" && face.status === "loaded")))
+      .toBe(true);
+    await expect(first.locator(".penlume-glyph")).toHaveCSS("color", "rgb(255, 255, 255)");
+    await page.getByTestId("title-row").screenshot({ path: "test-results/screens/bar-picture-selected.png" });
+  });
+
   test("the overflow menu lists its commands in order and opens their pages; back closes the menu first", async ({ page }) => {
     await openDrawingScreen(page);
     await page.getByRole("button", { name: "Show menu" }).tap();
@@ -192,6 +221,16 @@ test.describe("the command bar", () => {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await expectBoxAt(page, 100, 100, 200, 160);
     await expect(page.getByRole("tooltip")).toHaveCount(0, { timeout: 3000 });
+
+    // The rightmost button's tooltip stays on the screen.
+    const menu = (await page.getByRole("button", { name: "Show menu" }).boundingBox())!;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: menu.x + menu.width / 2, y: menu.y + menu.height / 2, id: 1 }] });
+    const tip = page.getByRole("tooltip");
+    await expect(tip).toHaveText("Show menu");
+    await expect.poll(async () => (await tip.boundingBox())!.x + (await tip.boundingBox())!.width).toBeLessThanOrEqual(412 - 8);
+    await page.screenshot({ path: "test-results/screens/tooltip.png" });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect(page.getByRole("menuitem")).toHaveCount(0);
   });
 });
 
@@ -275,6 +314,7 @@ test.describe("clearing, saving and leaving", () => {
 
     // After EXIT the browser's own leave warning does not ask again.
     await fingers.drag([103, 298], [203, 358]);
+    await expectBoxAt(page, 100, 300, 200, 360);
     let warned = false;
     page.on("dialog", (dialog) => {
       warned = true;

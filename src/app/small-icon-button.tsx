@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import "./small-icon-button.css";
 
 /** Left, top, right, bottom. */
@@ -9,6 +9,7 @@ export type IconAlignment = "center" | "start" | "end";
 const DEFAULT_PADDING: Insets = [8, 8, 8, 8];
 const MIN_SIZE = 24;
 const TOOLTIP_MS = 1500;
+const TOOLTIP_SCREEN_MARGIN = 8;
 const LONG_PRESS_MS = 500;
 const ICON_COLOR = "#ffffff";
 const DISABLED_COLOR = "rgba(0, 0, 0, 0.38)";
@@ -96,12 +97,25 @@ export function SmallIconButton(props: SmallIconButtonProps) {
       }}
     >
       <span className={`penlume-small-icon penlume-align-${alignment}`}>{icon}</span>
-      {tooltip && tip.visible && (
-        <span className="penlume-tooltip" role="tooltip">
-          {tooltip}
-        </span>
-      )}
+      {tooltip && tip.visible && <Tooltip text={tooltip} />}
     </button>
+  );
+}
+
+/** Below the button, centred on it, but kept on the screen with a margin of 8 pixels. */
+function Tooltip({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [shift, setShift] = useState(0);
+  useLayoutEffect(() => {
+    const box = ref.current!.getBoundingClientRect();
+    const margin = TOOLTIP_SCREEN_MARGIN;
+    if (box.right > window.innerWidth - margin) setShift(window.innerWidth - margin - box.right);
+    else if (box.left < margin) setShift(margin - box.left);
+  }, []);
+  return (
+    <span ref={ref} className="penlume-tooltip" role="tooltip" style={{ transform: `translateX(calc(-50% + ${shift}px))` }}>
+      {text}
+    </span>
   );
 }
 
