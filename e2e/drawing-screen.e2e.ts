@@ -327,6 +327,17 @@ test.describe("clearing, saving and leaving", () => {
   });
 });
 
+test("closing the tab with unsaved changes brings up the browser's own leave warning", async ({ page }) => {
+  await openDrawingScreen(page);
+  const fingers = await Fingers.on(page);
+  await drawBox(fingers);
+  const warning = page.waitForEvent("dialog");
+  await page.close({ runBeforeUnload: true });
+  const dialog = await warning;
+  expect(dialog.type()).toBe("beforeunload");
+  await dialog.accept();
+});
+
 test.describe("with the browser in Turkish", () => {
   test.use({ locale: "tr-TR" });
 
