@@ -1,48 +1,23 @@
 import { expect, test } from "@playwright/test";
-import { build } from "vite";
+import { TestEntry } from "./fixtures/test-entry";
 
 type FileStore = typeof import("./fixtures/file-store-entry");
 
 // The page loads the store from here; the test answers the request with a bundle of its own,
 // so nothing of this reaches the app that users get.
 const MODULE_PATH = "/e2e-fixtures/file-store.js";
+const entry = new TestEntry("e2e/fixtures/file-store-entry.ts", MODULE_PATH);
 
 const DRAWING = '<svg width="360" height="640">\n<rect x="10" y="20" width="30" height="40" fill="#ff0000">\n</rect>\n</svg>\n';
 
 /** The store and the gradient files over the browser platform, bundled as one module. */
-async function bundleFileStore(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: "silent",
-    define: { __APP_VERSION__: JSON.stringify("e2e") },
-    build: {
-      write: false,
-      emptyOutDir: false,
-      outDir: "test-results/e2e-file-store",
-      minify: false,
-      rolldownOptions: {
-        input: "e2e/fixtures/file-store-entry.ts",
-        preserveEntrySignatures: "strict",
-        output: { codeSplitting: false },
-      },
-    },
-  });
-  const outputs = Array.isArray(result) ? result : [result];
-  for (const output of outputs) {
-    if (!("output" in output)) continue;
-    for (const chunk of output.output) if (chunk.type === "chunk" && chunk.isEntry) return chunk.code;
-  }
-  throw new Error("The file store bundle has no entry chunk");
-}
-
-let moduleCode = "";
 
 test.beforeAll(async () => {
-  moduleCode = await bundleFileStore();
+  await entry.bundle();
 });
 
 test.beforeEach(async ({ page }) => {
-  await page.route(`**${MODULE_PATH}`, (route) => route.fulfill({ contentType: "text/javascript", body: moduleCode }));
+  await entry.serveTo(page);
 });
 
 test("saves a drawing and a gradient into the private file system and reads them back after a reload", async ({ page }) => {

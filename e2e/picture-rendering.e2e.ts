@@ -1,45 +1,19 @@
 import { type Page, expect, test } from "@playwright/test";
-import { build } from "vite";
+import { TestEntry } from "./fixtures/test-entry";
 
 type Rendering = typeof import("./fixtures/picture-rendering-entry");
 
 // The page loads the rendering from here; the test answers the request with a bundle of its
 // own, so nothing of this reaches the app that users get.
 const MODULE_PATH = "/e2e-fixtures/picture-rendering.js";
-
-async function bundleRendering(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: "silent",
-    define: { __APP_VERSION__: JSON.stringify("e2e") },
-    build: {
-      write: false,
-      emptyOutDir: false,
-      outDir: "test-results/e2e-picture-rendering",
-      minify: false,
-      rolldownOptions: {
-        input: "e2e/fixtures/picture-rendering-entry.ts",
-        preserveEntrySignatures: "strict",
-        output: { codeSplitting: false },
-      },
-    },
-  });
-  const outputs = Array.isArray(result) ? result : [result];
-  for (const output of outputs) {
-    if (!("output" in output)) continue;
-    for (const chunk of output.output) if (chunk.type === "chunk" && chunk.isEntry) return chunk.code;
-  }
-  throw new Error("The rendering bundle has no entry chunk");
-}
-
-let moduleCode = "";
+const entry = new TestEntry("e2e/fixtures/picture-rendering-entry.ts", MODULE_PATH);
 
 test.beforeAll(async () => {
-  moduleCode = await bundleRendering();
+  await entry.bundle();
 });
 
 test.beforeEach(async ({ page }) => {
-  await page.route(`**${MODULE_PATH}`, (route) => route.fulfill({ contentType: "text/javascript", body: moduleCode }));
+  await entry.serveTo(page);
   await page.goto("/");
 });
 

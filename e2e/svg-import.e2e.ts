@@ -1,45 +1,19 @@
 import { expect, test } from "@playwright/test";
-import { build } from "vite";
+import { TestEntry } from "./fixtures/test-entry";
 
 type SvgImport = typeof import("./fixtures/svg-import-entry");
 
 // The page loads the import from here; the test answers the request with a bundle of its own,
 // so nothing of this reaches the app that users get.
 const MODULE_PATH = "/e2e-fixtures/svg-import.js";
-
-async function bundleSvgImport(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: "silent",
-    define: { __APP_VERSION__: JSON.stringify("e2e") },
-    build: {
-      write: false,
-      emptyOutDir: false,
-      outDir: "test-results/e2e-svg-import",
-      minify: false,
-      rolldownOptions: {
-        input: "e2e/fixtures/svg-import-entry.ts",
-        preserveEntrySignatures: "strict",
-        output: { codeSplitting: false },
-      },
-    },
-  });
-  const outputs = Array.isArray(result) ? result : [result];
-  for (const output of outputs) {
-    if (!("output" in output)) continue;
-    for (const chunk of output.output) if (chunk.type === "chunk" && chunk.isEntry) return chunk.code;
-  }
-  throw new Error("The SVG import bundle has no entry chunk");
-}
-
-let moduleCode = "";
+const entry = new TestEntry("e2e/fixtures/svg-import-entry.ts", MODULE_PATH);
 
 test.beforeAll(async () => {
-  moduleCode = await bundleSvgImport();
+  await entry.bundle();
 });
 
 test.beforeEach(async ({ page }) => {
-  await page.route(`**${MODULE_PATH}`, (route) => route.fulfill({ contentType: "text/javascript", body: moduleCode }));
+  await entry.serveTo(page);
 });
 
 test("a saved drawing loaded into the cleared document shows the same shapes", async ({ page }) => {
