@@ -55,9 +55,10 @@ class GradientIds {
 }
 
 class _ObjectTag {
-  openText: string;
-  closeText: string;
-  readonly children: _ObjectTag[];
+  // Declared only: the constructor sets them, so no field initialiser runs per tag.
+  declare openText: string;
+  declare closeText: string;
+  declare readonly children: _ObjectTag[];
 
   constructor() {
     this.openText = "";
