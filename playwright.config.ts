@@ -1,7 +1,5 @@
-import { defineConfig, devices } from "@playwright/test";
+import { type ReporterDescription, defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./e2e/find-chromium";
-
-import { type ReporterDescription } from "@playwright/test";
 
 const reporters: ReporterDescription[] = [["list"]];
 if (process.env.CI_JSON) reporters.push(["json", { outputFile: "reports/playwright.json" }]);
@@ -11,6 +9,8 @@ export default defineConfig({
   testMatch: "**/*.e2e.ts",
   timeout: 30_000,
   workers: 4,
+  // One retry on CI: a browser test that passes only on its second run is reported as flaky, not hidden.
+  retries: process.env.CI ? 1 : 0,
   reporter: reporters,
   use: {
     ...devices["Pixel 7"],

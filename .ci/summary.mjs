@@ -17,6 +17,7 @@ if (existsSync(vitestFile)) {
 if (existsSync(playwrightFile)) {
   const stats = JSON.parse(readFileSync(playwrightFile, "utf8")).stats ?? {};
   passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+  if (stats.flaky) console.log(`${stats.flaky} browser test(s) passed only on retry: flaky, see the Playwright report above`);
   failed += stats.unexpected ?? 0;
   skipped += stats.skipped ?? 0;
   reports++;
