@@ -256,6 +256,18 @@ test.describe("clearing, saving and leaving", () => {
     await expect(page).toHaveURL("about:blank");
   });
 
+  test("the save page, fading out under the interstitial, takes no touches: a drag right after closing the ad draws", async ({ page }) => {
+    await openDrawingScreen(page);
+    const fingers = await Fingers.on(page);
+    await chooseFromMenu(page, "Save");
+    const savePage = page.locator("ion-modal");
+    await savePage.getByRole("textbox", { name: "File Name" }).fill("quick");
+    await savePage.getByRole("button", { name: "OK" }).tap();
+    await page.getByTestId("test-interstitial").getByRole("button", { name: "Close advertisement" }).tap();
+    await fingers.drag([103, 98], [203, 158]);
+    await expectBoxAt(page, 100, 100, 200, 160);
+  });
+
   test("save asks for a name, waits for the interstitial, writes the SVG and shows \"Saved\"; then back leaves", async ({ page }) => {
     await openDrawingScreen(page);
     await expect(page.getByTestId("test-banner")).toBeVisible();

@@ -1,5 +1,5 @@
 import { type AlertOptions, type ModalOptions, useIonAlert, useIonModal } from "@ionic/react";
-import { type ReactNode, useCallback, useEffect, useMemo, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { type DialogLayer, type PageLayer, type ShellNavigator } from "./shell-navigator";
 
 /** Shows the navigator's pages as full-screen modals and its dialogs as alerts, in stack order. */
@@ -29,14 +29,19 @@ function useLayerOverlay<T>(
   options: T,
   prepare?: (overlay: HTMLElement) => void,
 ) {
+  const overlay = useRef<HTMLElement | null>(null);
   // Presented once for the layer's life; the layer's request never changes.
   useEffect(() => {
     present({
       ...options,
       onWillPresent: (event: Event) => {
-        prepare?.(event.target as HTMLElement);
+        overlay.current = event.target as HTMLElement;
+        prepare?.(overlay.current);
         // A layer that closed while its overlay was being made closes as soon as it appears.
-        if (!navigator.isOpen(layerId)) dismiss();
+        if (!navigator.isOpen(layerId)) {
+          overlay.current.inert = true;
+          dismiss();
+        }
       },
       onWillDismiss: () => navigator.closed(layerId),
       onDidDismiss: () => navigator.remove(layerId),
@@ -44,7 +49,10 @@ function useLayerOverlay<T>(
   }, []);
 
   useEffect(() => {
-    if (!open) dismiss();
+    if (open) return;
+    // Closed while it fades out: touches and focus go to what lies under it.
+    if (overlay.current) overlay.current.inert = true;
+    dismiss();
   }, [open, dismiss]);
 }
 
