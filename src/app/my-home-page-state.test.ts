@@ -352,6 +352,25 @@ describe("saving", () => {
     expect(await savedText("second.svg")).toContain("<svg");
   });
 
+  it("a change made while the file is being written stays unsaved", async () => {
+    const s = screen();
+    selectedBox(s);
+    s.tree.setDrawingArea();
+    s.tree.fileName = "plan";
+    let finishWrite = () => {};
+    vi.spyOn(s.tree.exportHelper, "saveDrawingXML").mockImplementation(
+      () => new Promise((resolve) => (finishWrite = () => resolve({ path: "/documents/images/plan.svg" }))),
+    );
+    const saving = s.state._saveDrawing(s.context);
+    await vi.waitFor(() => expect(s.tree.exportHelper.saveDrawingXML).toHaveBeenCalled());
+    expect(s.tree.changed).toBe(false);
+    selectedBox(s);
+    finishWrite();
+    await saving;
+    expect(s.messages.current!.text).toBe("Saved");
+    expect(s.tree.changed).toBe(true);
+  });
+
   it("a failed write shows \"Error\" and the failure's text, and the changes stay unsaved", async () => {
     const s = screen();
     selectedBox(s);

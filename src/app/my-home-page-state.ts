@@ -292,8 +292,16 @@ export class _MyHomePageState {
       await this.showInterstitial();
       const name = `${tree.fileName}.${tree.getStr(tree.imageType)}`;
       const text = SvgCreator.create(tree);
-      await tree.exportHelper.saveDrawingXML(tree.saveDir, name, text);
+      // Marked saved as the text is taken, so a change made while the file is written
+      // counts as unsaved again; a failed write puts the mark back.
+      const wasChanged = tree.changed;
       tree.changed = false;
+      try {
+        await tree.exportHelper.saveDrawingXML(tree.saveDir, name, text);
+      } catch (error) {
+        tree.changed ||= wasChanged;
+        throw error;
+      }
       this.showMessage(locOf(context).saved);
     } catch (error) {
       this.showMessage(`${locOf(context).error} ${errorText(error)}`);
