@@ -11,7 +11,8 @@ import { SShapeText } from "../model/shape-text";
 import { Shapetypes } from "../model/shape-types";
 import { type SShape } from "../model/sshape";
 import { SShapeProps } from "../model/sshape-props";
-import { Util, roundHalfAwayFromZero } from "../model/util";
+import { Util } from "../model/util";
+import { scaleBackPoint, snapCanvasPoint, snapPageValue } from "../model/view-grid";
 import { type Canvas } from "../platform/canvas/canvas";
 import { type Color } from "../platform/color";
 import { Offset, Rect, Size } from "../platform/geometry";
@@ -131,19 +132,17 @@ export class SShapesTree implements ShapeHost {
 
   /** Canvas point to page point. */
   scaleBack(p: Offset): Offset {
-    return new Offset((p.dx - this.offset.dx) / this.zoom, (p.dy - this.offset.dy) / this.zoom);
+    return scaleBackPoint(this, p);
   }
 
   /** Canvas point to the canvas point of the nearest grid node, while snapping is on. */
   snapToGrid(p: Offset): Offset {
-    if (!this.snapGrid) return p;
-    const snap = (v: number, offset: number) => roundHalfAwayFromZero((v - offset) / this.zoom / this.gridWidth) * this.gridWidth * this.zoom + offset;
-    return new Offset(snap(p.dx, this.offset.dx), snap(p.dy, this.offset.dy));
+    return snapCanvasPoint(this, p);
   }
 
   /** A page length or coordinate to the nearest grid multiple, while snapping is on. */
   snapToGridP(v: number): number {
-    return this.snapGrid ? roundHalfAwayFromZero(v / this.gridWidth) * this.gridWidth : v;
+    return snapPageValue(this, v);
   }
 
   /** The screen less the banner strip and the command bar: taken from the height in portrait, the width in landscape. */

@@ -6,7 +6,7 @@ import { type Color, alphaOf, blueOf, greenOf, redOf } from "../platform/color";
 import { Offset, type Rect } from "../platform/geometry";
 import { type PointSelection, type ShapeHost } from "./shape-host";
 import { type SShape } from "./sshape";
-import { roundHalfAwayFromZero } from "./util";
+import { scaleBackPoint, snapCanvasPoint, snapPageValue } from "./view-grid";
 
 /** The document's view, grid and list, with its snapping rules. */
 export class FakeShapeHost implements ShapeHost {
@@ -33,17 +33,15 @@ export class FakeShapeHost implements ShapeHost {
   }
 
   scaleBack(p: Offset): Offset {
-    return new Offset((p.dx - this.offset.dx) / this.zoom, (p.dy - this.offset.dy) / this.zoom);
+    return scaleBackPoint(this, p);
   }
 
   snapToGrid(p: Offset): Offset {
-    if (!this.snapGrid) return p;
-    const snap = (v: number, offset: number) => roundHalfAwayFromZero((v - offset) / this.zoom / this.gridWidth) * this.gridWidth * this.zoom + offset;
-    return new Offset(snap(p.dx, this.offset.dx), snap(p.dy, this.offset.dy));
+    return snapCanvasPoint(this, p);
   }
 
   snapToGridP(v: number): number {
-    return this.snapGrid ? roundHalfAwayFromZero(v / this.gridWidth) * this.gridWidth : v;
+    return snapPageValue(this, v);
   }
 
   replaceShape(oldShape: SShape, replacement: SShape): void {
