@@ -1,13 +1,8 @@
 import { type AppContext, type ScaffoldKey } from "../model/app-context";
 import { getGradientFileList } from "../model/gradient-files";
 import { type GradientInfoPack, systemGradients } from "../model/gradient-info";
-import { SShapeBox } from "../model/shape-box";
-import { SShapeEllipse } from "../model/shape-ellipse";
-import { SShapeFreehand } from "../model/shape-freehand";
 import { type ShapeHost } from "../model/shape-host";
 import { SShapePage } from "../model/shape-page";
-import { SShapePath } from "../model/shape-path";
-import { SShapeText } from "../model/shape-text";
 import { Shapetypes } from "../model/shape-types";
 import { type SShape } from "../model/sshape";
 import { SShapeProps } from "../model/sshape-props";
@@ -22,7 +17,7 @@ import { folderTextOf } from "../storage/folder-text";
 import { ActionList } from "./action-list";
 import { type ChoiceType } from "./choice-type";
 import { DrawingState, ImageType, imageTypeName } from "./drawing-state";
-import { registeredImageShapeFactory } from "./image-shape-factory";
+import { shapeOfKind } from "./shape-of-kind";
 import { PictureRendering, type ShareZoomType } from "./picture-rendering";
 import { PointerGestures } from "./pointer-gestures";
 import { ShapeCommands } from "./shape-commands";
@@ -184,31 +179,12 @@ export class SShapesTree implements ShapeHost {
    * the image shape's module has registered itself.
    */
   cuCreate(props: SShapeProps, closed: boolean): SShape | null {
-    switch (props.shapeType) {
-      case Shapetypes.box:
-        return this.add(new SShapeBox(props));
-      case Shapetypes.ellipse:
-        return this.add(new SShapeEllipse(props));
-      case Shapetypes.text:
-        return this.add(new SShapeText(props));
-      case Shapetypes.image: {
-        const createImage = registeredImageShapeFactory();
-        return createImage ? this.add(createImage(props)) : null;
-      }
-      case Shapetypes.path: {
-        const path = this.add(new SShapePath(props));
-        path.props.isClosed = closed;
-        path.props.rect = Util.calcOuterRect(path.props.points);
-        return path;
-      }
-      case Shapetypes.freehand: {
-        const freehand = this.add(new SShapeFreehand(props));
-        freehand.props.rect = Util.calcOuterRect(freehand.props.points);
-        return freehand;
-      }
-      default:
-        return null;
-    }
+    const shape = shapeOfKind(props);
+    if (!shape) return null;
+    this.add(shape);
+    if (props.shapeType === Shapetypes.path) props.isClosed = closed;
+    if (props.shapeType === Shapetypes.path || props.shapeType === Shapetypes.freehand) props.rect = Util.calcOuterRect(props.points);
+    return shape;
   }
 
   /** Takes the shape out of the list with a delete record; a shape not in the list is left alone. */

@@ -1,10 +1,7 @@
 import { type SShapesTree } from "../document/sshapes-tree";
-import { SShapeBox } from "../model/shape-box";
-import { SShapeEllipse } from "../model/shape-ellipse";
 import { SShapeFreehand } from "../model/shape-freehand";
 import { SShapeGroup } from "../model/shape-group";
 import { SShapePath } from "../model/shape-path";
-import { SShapeText } from "../model/shape-text";
 import { Shapetypes } from "../model/shape-types";
 import { type SShape } from "../model/sshape";
 import { SShapeProps } from "../model/sshape-props";
@@ -20,6 +17,7 @@ import { type DrawableStyle } from "./reader/drawable-style";
 import { DrawableText } from "./reader/drawable-text";
 import { reportErrorToConsole } from "./reader/error-report";
 import { SvgDocumentReader } from "./reader/svg-document-reader";
+import { shapeOfKind } from "../document/shape-of-kind";
 
 /** The document's form of no paint: a transparent colour is not painted. */
 const TRANSPARENT: Color = 0x00000000;
@@ -189,23 +187,6 @@ export class SvgHelper {
     } catch (caught) {
       reportFailure(caught instanceof Error ? caught : new Error(String(caught)), onFail);
     }
-  }
-}
-
-function shapeOfKind(props: SShapeProps): SShape | null {
-  switch (props.shapeType) {
-    case Shapetypes.box:
-      return new SShapeBox(props);
-    case Shapetypes.ellipse:
-      return new SShapeEllipse(props);
-    case Shapetypes.text:
-      return new SShapeText(props);
-    case Shapetypes.path:
-      return new SShapePath(props);
-    case Shapetypes.freehand:
-      return new SShapeFreehand(props);
-    default:
-      return null;
   }
 }
 
