@@ -1,5 +1,9 @@
 import { type ReporterDescription, defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./e2e/find-chromium";
+import { testServerPort } from "./e2e/free-port";
+
+const port = testServerPort();
+const origin = `http://127.0.0.1:${port}`;
 
 const reporters: ReporterDescription[] = [["list"]];
 if (process.env.CI_JSON) reporters.push(["json", { outputFile: "reports/playwright.json" }]);
@@ -14,16 +18,17 @@ export default defineConfig({
   reporter: reporters,
   use: {
     ...devices["Pixel 7"],
-    baseURL: "http://127.0.0.1:4173",
+    baseURL: origin,
     launchOptions: {
       executablePath: findChromium(),
       args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
     },
   },
   webServer: {
-    command: "npx vite preview --host 127.0.0.1 --port 4173 --strictPort",
-    url: "http://127.0.0.1:4173",
-    reuseExistingServer: !process.env.CI,
+    // Our own server on a port of our own: a server of another checkout is never tested by mistake.
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    url: origin,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

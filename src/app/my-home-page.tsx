@@ -37,6 +37,21 @@ export function MyHomePage({ context, scaffoldKey }: HomeScreenProps) {
     };
   }, []);
 
+  // A page or dialog may have changed the document: when one closes, the bar and the canvas
+  // show the document as it now is, not at the next touch.
+  useEffect(() => {
+    const navigator = context.navigator;
+    let openLayers = navigator.layers.filter((layer) => layer.open).length;
+    return navigator.subscribe(() => {
+      const nowOpen = navigator.layers.filter((layer) => layer.open).length;
+      if (nowOpen < openLayers) {
+        rebuild();
+        context.requestRepaint();
+      }
+      openLayers = nowOpen;
+    });
+  }, [context]);
+
   // Closing the tab is the web's way of leaving: the browser asks while changes are unsaved.
   useEffect(() => {
     const warn = (event: BeforeUnloadEvent) => {
