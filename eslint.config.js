@@ -1,4 +1,5 @@
 import js from "@eslint/js";
+import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
 const testCode = ["**/*.test.ts", "**/*.test-support.ts", "e2e/**", "bench/**"];
@@ -7,9 +8,15 @@ export default tseslint.config(
   { ignores: ["dist", "node_modules", "test-results", "playwright-report", "dev-dist", ".ci"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  { plugins: { "react-hooks": reactHooks } },
   {
+    languageOptions: { parserOptions: { projectService: { allowDefaultProject: ["*.js"] }, tsconfigRootDir: import.meta.dirname } },
     rules: {
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "error",
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
     },
   },
   {
