@@ -3,7 +3,7 @@ import { ActionType } from "../document/action";
 import { SShapesTree } from "../document/sshapes-tree";
 import { SShapeBox } from "../model/shape-box";
 import { SShapeImage } from "../model/shape-image";
-import { halfRedPng, screenContext } from "../model/shape-test-support";
+import { halfRedPng, screenContext } from "../model/shape.test-support";
 import { SShapeProps } from "../model/sshape-props";
 import { Rect } from "../platform/geometry";
 import { testPlatform } from "../platform/node/node-platform";

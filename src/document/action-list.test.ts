@@ -9,7 +9,7 @@ import { SShapeProps } from "../model/sshape-props";
 import { Offset, Rect } from "../platform/geometry";
 import { Action, ActionType } from "./action";
 import { MAX_ACTIONS } from "./action-list";
-import { countRepaints } from "./gesture-test-support";
+import { countRepaints } from "./gesture.test-support";
 import { identityHashCode } from "./identity-hash-code";
 import { SShapesTree } from "./sshapes-tree";
 

@@ -6,7 +6,7 @@ import { Shapetypes } from "../model/shape-types";
 import { Offset, Rect } from "../platform/geometry";
 import { ChoiceType, choiceTypeName } from "./choice-type";
 import { DrawingState } from "./drawing-state";
-import { Session, type Step, countRepaints, drag, given, menu, pointsText, props, run, summary, tap, undo } from "./gesture-test-support";
+import { Session, type Step, countRepaints, drag, given, menu, pointsText, props, run, summary, tap, undo } from "./gesture.test-support";
 import { SShapesTree } from "./sshapes-tree";
 
 // Documents here need no stored gradients; reading them would outlive each test.

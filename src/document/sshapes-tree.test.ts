@@ -14,7 +14,7 @@ import { testPlatform } from "../platform/node/node-platform";
 import { ExportHelper } from "../storage/export-helper";
 import { ActionType } from "./action";
 import { DrawingState, ImageOutputType, ImageType, imageOutputTypeName } from "./drawing-state";
-import { countRepaints } from "./gesture-test-support";
+import { countRepaints } from "./gesture.test-support";
 import { SShapesTree } from "./sshapes-tree";
 
 // A document reads the gradient store when it is made; only the tests about that read let it

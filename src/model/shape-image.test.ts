@@ -6,7 +6,7 @@ import { createNodeSurface } from "../platform/node/node-platform";
 import { platform } from "../platform/platform";
 import { SShapeImage } from "./shape-image";
 import { shapeOfKind } from "./shape-kinds";
-import { FakeShapeHost, RED, channels, halfRedPng, mapPoint, savePng, screenContext, transformsAtDraws } from "./shape-test-support";
+import { FakeShapeHost, RED, channels, halfRedPng, mapPoint, savePng, screenContext, transformsAtDraws } from "./shape.test-support";
 import { Shapetypes } from "./shape-types";
 import { SShapeProps } from "./sshape-props";
 
