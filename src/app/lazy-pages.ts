@@ -1,5 +1,6 @@
 // The pages, the catalogues and the picture import load when first opened, so the drawing
 // screen comes up without them. Each keeps the name and the call of the module it stands for.
+import { registerShapePicker } from "../document/shape-picker-opener";
 import { type AppContext } from "../model/app-context";
 import { Util } from "../model/util";
 import { locOf } from "./loc-of";
@@ -38,6 +39,8 @@ function lazyPage<Page extends ShownPage>(load: () => Promise<Page>): { show(...
 }
 
 export const ShapePicker = lazyPage(async () => (await import("../catalogue/shape-picker")).ShapePicker);
+// The document's edit command opens the page too, before its module may have loaded.
+registerShapePicker((...args) => ShapePicker.show(...args));
 export const TreePage = lazyPage(async () => (await import("../pages/tree-page")).TreePage);
 export const SettingsPage = lazyPage(async () => (await import("../pages/settings-page")).SettingsPage);
 export const SavePage = lazyPage(async () => (await import("../pages/save-page")).SavePage);
