@@ -2,6 +2,7 @@ import { type Locator, type Page, expect, test } from "@playwright/test";
 import { Fingers, type Point, chooseFromMenu, fadedIn, openDrawingScreen } from "./fixtures/drawing-screen";
 
 async function center(locator: Locator): Promise<Point> {
+  await locator.waitFor();
   const box = (await locator.boundingBox())!;
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
@@ -73,6 +74,7 @@ test.describe("the gradient page by touch", () => {
     // A second, linear one from a built-in.
     await fingers.tap(await center(gradientPage.getByTestId("gradient-choose")));
     await fingers.tap(await center(page.getByTestId("gradient-bar-4")));
+    await expect(page.getByTestId("gradient-chooser")).toHaveCount(0);
     await expect(button("DELETE")).toHaveCount(0);
     await page.screenshot({ path: "test-results/screens/gradient-page-linear.png" });
     await fingers.tap(await center(button("CREATE NEW")));
@@ -80,6 +82,11 @@ test.describe("the gradient page by touch", () => {
     await fingers.tap(await center(gradientPage.getByTestId("gradient-choose")));
     const looks = await chooserLooks(page);
     expect(looks).toHaveLength(11);
+    // Back closes the chooser, then the page; the app starts again.
+    await page.goBack();
+    await expect(page.getByTestId("gradient-chooser")).toHaveCount(0);
+    await page.goBack();
+    await expect(gradientPage).toHaveCount(0);
 
     await page.reload();
     await openDrawingScreen(page);
@@ -90,6 +97,7 @@ test.describe("the gradient page by touch", () => {
     expect(reloaded.slice(2)).toEqual(looks.slice(2));
     expect(new Set(reloaded.slice(0, 2).map(String))).toEqual(new Set(looks.slice(0, 2).map(String)));
     await fingers.tap(await center(page.getByTestId("gradient-bar-10")));
+    await expect(page.getByTestId("gradient-chooser")).toHaveCount(0);
 
     // Two presses in one moment delete one gradient: the entry that takes its place stays.
     await button("DELETE").evaluate((deleteButton: HTMLElement) => {
