@@ -1,3 +1,4 @@
+import { errorText } from "../model/error-text";
 import { pickImage } from "../catalogue/pick-image";
 import { ShapePicker } from "../catalogue/shape-picker";
 import { ChoiceType, choiceTypeName } from "../document/choice-type";
@@ -57,9 +58,6 @@ const perShapeChoices: ReadonlySet<ChoiceType> = new Set([
   ...pointEditChoices,
 ]);
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The drawing screen's state: the document of the run, the two advertisements, the fingers on
