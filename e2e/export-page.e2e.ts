@@ -135,6 +135,14 @@ test.describe("the export page", () => {
       { label: "256 x 256", size: [256, 256] },
       { label: "800 x 480 (L)", size: [800, 480] },
     ];
+    // Whether the progress indicator was shown while a PNG was made.
+    await page.evaluate(() => {
+      const w = window as unknown as { progressShown: boolean };
+      w.progressShown = false;
+      new MutationObserver(() => {
+        w.progressShown ||= document.querySelector("[data-testid=export-progress]") !== null;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     let shares = 0;
     for (const { label, size } of presets) {
       for (const framing of ["Fit", "Original", "Viewed"] as const) {
@@ -168,6 +176,8 @@ test.describe("the export page", () => {
         expect([isDark(picture.pixels[0]), isWhite(picture.pixels[1]), isWhite(picture.pixels[2])]).toEqual([true, true, true]);
       }
     }
+    expect(await page.evaluate(() => (window as unknown as { progressShown: boolean }).progressShown)).toBe(true);
+    await expect(page.getByTestId("export-progress")).toHaveCount(0);
     // After a share the drawing screen shows no message.
     await expect(page.locator("ion-toast")).toHaveCount(0);
   });
