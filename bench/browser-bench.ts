@@ -1,12 +1,13 @@
-// Runs a benchmark page of bench/fixtures in Chromium at phone size, served by Vite from the sources.
+// Runs a benchmark page of bench/fixtures in Chromium at phone size, served from the sources.
 import { type Page, chromium, devices } from "@playwright/test";
-import { findChromium } from "../e2e/find-chromium";
-import { startSourceServer } from "../e2e/source-server";
+import { requireChromium } from "../e2e/find-chromium";
+import { HarnessServer } from "../e2e/fixtures/harness-server";
 
 /** Opens `bench/fixtures/<html>` and hands the page to run; the server and browser go away afterwards. */
 export async function withBenchPage(html: string, run: (page: Page, url: string) => Promise<void>): Promise<void> {
-  const server = await startSourceServer();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
+  const server = new HarnessServer();
+  await server.start();
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: ["--disable-gpu"] });
   try {
     const page = await browser.newPage({ ...devices["Pixel 7"] });
     await run(page, server.url(`bench/fixtures/${html}`));

@@ -1,5 +1,5 @@
 import { type Page, expect, test } from "@playwright/test";
-import { type SourceServer, startSourceServer } from "./source-server";
+import { HarnessServer } from "./fixtures/harness-server";
 
 const RED = "rgb(244, 67, 54)";
 
@@ -111,16 +111,20 @@ test.describe("the built app", () => {
     expect((await request.get(touchIcon!)).ok()).toBe(true);
   });
 
-  test("starts a second time with the network cut off, from the service worker", async ({ page, context }) => {
+  test("starts a second time with the network cut off, from the service worker, pages included", async ({ page, context }) => {
     await page.goto("/");
+    // Ready means every file of the app is in the offline copy.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    await waitPastSplash(page);
     await context.setOffline(true);
     await page.reload();
-    await waitPastSplash(page);
-    await expect(page.getByTestId("drawing-surface")).toBeVisible();
+    await expect(page.getByTestId("drawing-surface")).toBeVisible({ timeout: 10_000 });
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // A page's code loads when it first opens: it comes from the offline copy too.
+    await page.getByRole("button", { name: "Show menu" }).tap();
+    await page.getByRole("menuitem", { name: "Settings", exact: true }).tap();
+    await expect(page.locator("ion-modal ion-title")).toHaveText("Settings");
     await context.setOffline(false);
   });
 });
@@ -128,16 +132,16 @@ test.describe("the built app", () => {
 // The real shell around a home screen that uses its context as the drawing screen will:
 // pages, dialogs, snack bars and a back handler that asks before leaving.
 test.describe("the shell's navigator, back action and snack bars", () => {
-  let server: SourceServer;
+  const server = new HarnessServer();
   let harness: string;
 
   test.beforeAll(async () => {
-    server = await startSourceServer({ include: ["@ionic/react", "react", "react-dom/client", "react/jsx-runtime", "react/jsx-dev-runtime"] });
+    await server.start();
     harness = server.url("e2e/fixtures/shell-harness.html");
   });
 
   test.afterAll(async () => {
-    await server?.close();
+    await server.close();
   });
 
   async function openHarness(page: Page): Promise<void> {
