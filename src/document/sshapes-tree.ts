@@ -1,3 +1,4 @@
+import { errorText } from "../model/error-text";
 import { type AppContext, type ScaffoldKey } from "../model/app-context";
 import { getGradientFileList } from "../model/gradient-files";
 import { type GradientInfoPack, systemGradients } from "../model/gradient-info";
@@ -434,6 +435,3 @@ export class SShapesTree implements ShapeHost {
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
