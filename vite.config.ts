@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { licenseAsset } from "./scripts/license-asset";
 
 // Subsets of the bundled fonts that no text of the app needs: kept out of the offline copy.
 const unusedFontSubsets = ["cyrillic", "greek", "vietnamese", "math", "symbols"].map((subset) => `**/*-${subset}-*`);
@@ -8,6 +9,7 @@ const unusedFontSubsets = ["cyrillic", "greek", "vietnamese", "math", "symbols"]
 export default defineConfig({
   plugins: [
     react(),
+    licenseAsset(),
     VitePWA({
       injectRegister: "script",
       manifest: {
