@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { type Page, expect, test } from "@playwright/test";
+import { type Page, devices, expect, test } from "@playwright/test";
 import { Fingers, type Point, chooseFromMenu, fadedIn, openDrawingScreen, pixels } from "./fixtures/drawing-screen";
 
 /** Red of the canvas at points off the horizontal grid lines: 255 on plain page, less on a grid line. */
@@ -104,8 +104,8 @@ test.describe("the settings page, by touch", () => {
     await expect(page.getByTestId("grid-width-text")).toHaveText("30");
   });
 
-  test("in Turkish", async ({ browser }) => {
-    const context = await browser.newContext({ locale: "tr-TR", ...{ viewport: { width: 412, height: 839 }, hasTouch: true, isMobile: true } });
+  test("in Turkish, with the licences and the shape list", async ({ browser }) => {
+    const context = await browser.newContext({ ...devices["Pixel 7"], locale: "tr-TR" });
     const page = await context.newPage();
     await openDrawingScreen(page);
     await page.getByRole("button", { name: /^Menüyü göster$/ }).tap();
@@ -114,6 +114,12 @@ test.describe("the settings page, by touch", () => {
     await expect(page.getByTestId("version-text")).toContainText("Sürüm: ");
     await page.getByRole("button", { name: "Açık Kaynak Lisansları" }).tap();
     await expect(page.locator("ion-modal ion-title").getByText("Açık Kaynak Lisansları")).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.locator("ion-modal")).toHaveCount(0);
+    await page.getByRole("button", { name: "Şekil Listesi" }).tap();
+    await expect(page.locator("ion-modal ion-title").getByText("Şekil Listesi")).toBeVisible();
+    await expect(page.locator("ion-toast")).toContainText("Listelenecek Şekil yok!");
     await context.close();
   });
 });

@@ -48,7 +48,7 @@ describe("the shape list's edits", () => {
 
     state.remove(1);
     expect(names()).toBe("AC");
-    expect([tree.currShape, tree.currState, tree.shapeGuides.shape]).toEqual([null, DrawingState.none, null]);
+    expect([tree.currShape, tree.currState, tree.shapeGuides.shape, state.selectedIndex]).toEqual([null, DrawingState.none, null, -1]);
     expect(tree.changed).toBe(true);
     expect(tree.actionList.actions).toHaveLength(3);
     expect(scaffold.shown).toMatchObject({ text: "Shape removed.", durationMs: 4000, action: { label: "UNDO" } });
@@ -61,14 +61,15 @@ describe("the shape list's edits", () => {
 
   it("removing another shape clears the handles but keeps the current shape; removing the locked one ends its unlock offer", () => {
     const { tree, state, names } = listOf(3);
-    state.select(0);
-    const a = tree.items[0];
-    tree.lockedShape = tree.items[2];
+    state.select(2);
+    const c = tree.items[2];
+    tree.lockedShape = tree.items[0];
     state.remove(1);
-    expect([tree.currShape, tree.shapeGuides.shape, tree.lockedShape]).toEqual([a, null, tree.items[1]]);
-    state.remove(1);
-    expect(names()).toBe("A");
-    expect(tree.lockedShape).toBeNull();
+    // The radio stays with the selected shape as the rows shift.
+    expect([tree.currShape, tree.shapeGuides.shape, tree.lockedShape, state.selectedIndex]).toEqual([c, null, tree.items[0], 1]);
+    state.remove(0);
+    expect(names()).toBe("C");
+    expect([tree.lockedShape, state.selectedIndex]).toEqual([null, 0]);
   });
 
   it("an UNDO pressed after the list has become shorter puts the shape at the end", () => {

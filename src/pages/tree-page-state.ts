@@ -69,6 +69,7 @@ export class TreePageState {
   remove(index: number): void {
     const shape = this.tree.takeShapeAt(index);
     if (!shape) return;
+    this.followSelection();
     this.edited();
     Util.showSnackBar(this.scaffoldKey, this.loc.shapeRemovedMsg, false, {
       label: this.loc.btnUndo,
@@ -79,7 +80,13 @@ export class TreePageState {
   /** Back at its old index, or at the end when the list has become shorter since. */
   private reinsert(shape: SShape, index: number): void {
     this.tree.items.splice(Math.min(index, this.items.length), 0, shape);
+    this.followSelection();
     this.edited();
+  }
+
+  /** Rows shift under a removal or its UNDO: the radio stays with the selected shape, or goes off with it. */
+  private followSelection(): void {
+    this.selectedIndex = this.tree.getSelectedShapeIndex();
   }
 
   /** A row is being dragged: how to drop it. */
