@@ -36,7 +36,7 @@ export class SettingsPageState {
     const tree = this.sShapesTree;
     tree.pageColor = color;
     if (index >= 0 && index < tree.customColors.length) tree.customColors[index] = color;
-    tree.shouldRepaint = true;
+    tree.requestRepaint();
   }
 
   /** Leaving the page, by any back request: the working copies go into the document. */
@@ -46,7 +46,6 @@ export class SettingsPageState {
     tree.snapGrid = this.snapGrid;
     tree.showGrid = this.showGrid;
     tree.showStatusBar = this.showStatusBar;
-    tree.shouldRepaint = true;
     this.context.requestRepaint();
     return true;
   }

@@ -63,7 +63,7 @@ describe("the shape list's edits", () => {
     const { tree, state, names } = listOf(3);
     state.select(2);
     const c = tree.items[2];
-    tree.lockedShape = tree.items[0];
+    tree.offerForUnlock(tree.items[0]);
     state.remove(1);
     // The radio stays with the selected shape as the rows shift.
     expect([tree.currShape, tree.shapeGuides.shape, tree.lockedShape, state.selectedIndex]).toEqual([c, null, tree.items[0], 1]);

@@ -106,7 +106,7 @@ export class TreePageState {
 
   private edited(): void {
     this.tree.changed = true;
-    this.tree.shouldRepaint = true;
+    this.tree.requestRepaint();
     this.rebuild();
   }
 }

@@ -17,7 +17,7 @@ import { type DrawableStyle } from "./reader/drawable-style";
 import { DrawableText } from "./reader/drawable-text";
 import { reportErrorToConsole } from "./reader/error-report";
 import { SvgDocumentReader } from "./reader/svg-document-reader";
-import { shapeOfKind } from "../document/shape-of-kind";
+import { shapeOfKind } from "../model/shape-kinds";
 
 /** The document's form of no paint: a transparent colour is not painted. */
 const TRANSPARENT: Color = 0x00000000;
