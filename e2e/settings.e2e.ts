@@ -120,6 +120,12 @@ test.describe("the settings page, by touch", () => {
     await page.getByRole("button", { name: "Şekil Listesi" }).tap();
     await expect(page.locator("ion-modal ion-title").getByText("Şekil Listesi")).toBeVisible();
     await expect(page.locator("ion-toast")).toContainText("Listelenecek Şekil yok!");
+    await page.goBack();
+    await page.setViewportSize({ width: 839, height: 412 });
+    await page.getByRole("button", { name: /^Menüyü göster$/ }).tap();
+    await page.getByRole("menuitem", { name: "Ayarlar", exact: true }).tap();
+    await fadedIn(page, "ion-modal");
+    await page.screenshot({ path: "test-results/screens/settings-landscape-tr.png" });
     await context.close();
   });
 });
