@@ -11,6 +11,7 @@ const WHITE = { r: 255, g: 255, b: 255 };
 const OVERLAP: Point = [203, 177];
 const RED_ONLY: Point = [103, 127];
 const BLUE_ONLY: Point = [303, 227];
+const SHAPE_COMMANDS = ["Edit Point", "Dublicate", "Move Top", "Move Bottom", "Lock", "Delete"];
 
 async function importDrawing(page: Page, svg: string): Promise<void> {
   const chooser = page.waitForEvent("filechooser");
@@ -129,6 +130,13 @@ test.describe("the shape list, by touch", () => {
     await fingers.tap(RED_ONLY);
     await expect.poll(() => editRow(page)).toEqual(["Unlock"]);
 
+    // From the list, the locked shape can be selected all the same: its radio by touch.
+    await openShapeList(page);
+    await rows(page).last().getByRole("radio").tap();
+    await expect(rows(page).last().locator("ion-radio")).toHaveClass(/radio-checked/);
+    await closeShapeList(page);
+    await expect.poll(() => editRow(page)).toEqual(SHAPE_COMMANDS);
+
     await openShapeList(page);
     const bar = page.locator("ion-modal ion-toolbar");
     // The page's own flags: the first press hides every shape, the second shows them all.
@@ -139,7 +147,7 @@ test.describe("the shape list, by touch", () => {
     await closeShapeList(page);
     await expectCanvas(page, [OVERLAP, RED_ONLY, BLUE_ONLY], [BLUE, RED, BLUE]);
     await fingers.tap(RED_ONLY);
-    await expect.poll(() => editRow(page)).toEqual(["Edit Point", "Dublicate", "Move Top", "Move Bottom", "Lock", "Delete"]);
+    await expect.poll(() => editRow(page)).toEqual(SHAPE_COMMANDS);
   });
 
   test("the selected shape removed from the list leaves no handles and no shape menu", async ({ page }) => {

@@ -23,6 +23,7 @@ import { ScaffoldView } from "../app/scaffold-view";
 import { TitledPage } from "../app/titled-page";
 import { type Loc } from "../i18n/loc";
 import { type AppContext } from "../model/app-context";
+import { shapetypeName } from "../model/shape-types";
 import { type SShape } from "../model/sshape";
 import { SmallShapePainter } from "./small-shape-painter";
 import { TreePageState } from "./tree-page-state";
@@ -116,7 +117,7 @@ function ShapeRow({ shape, index, state, loc }: { shape: SShape; index: number; 
           <PaintedArea painter={new SmallShapePainter(shape)} />
         </div>
         <div slot="end" style={{ width: 160, display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <IonRadio value={index} aria-label={`${index + 1}`} />
+          <IonRadio value={index} aria-label={`${index + 1}. ${loc.enumStr(shapetypeName(shape.props.shapeType))}`} />
           <ToggleButton label={loc.visibilityTooltip} icon={visible ? eye : eyeOff} color={visible ? ON_COLOR : OFF_COLOR} onPress={() => state.toggleVisible(index)} />
           <ToggleButton label={loc.lockTooltip} icon={unlocked ? lockOpen : lockClosed} color={unlocked ? ON_COLOR : OFF_COLOR} onPress={() => state.toggleUnlocked(index)} />
         </div>
