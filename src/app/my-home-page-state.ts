@@ -1,16 +1,9 @@
-import { pickImage } from "../catalogue/pick-image";
 import { ChoiceType, choiceTypeName } from "../document/choice-type";
 import { DrawingState } from "../document/drawing-state";
 import { type DocumentContext, SShapesTree } from "../document/sshapes-tree";
-import { GradientPage } from "../editors/gradient-page";
 import { type AppContext, type ScaffoldKey } from "../model/app-context";
 import { Shapetypes } from "../model/shape-types";
 import { Util } from "../model/util";
-import { ExportPage } from "../pages/export-page";
-import { LoadPage } from "../pages/load-page";
-import { SavePage } from "../pages/save-page";
-import { SettingsPage } from "../pages/settings-page";
-import { TreePage } from "../pages/tree-page";
 import { Offset } from "../platform/geometry";
 import { platform } from "../platform/platform";
 import { type BannerAd, type InterstitialAd } from "../platform/services";
@@ -18,6 +11,7 @@ import { SvgCreator } from "../svg/writer/svg-creator";
 import { adAppId, adTargeting, bannerSize, bannerUnitId, interstitialUnitId } from "./ad-settings";
 import { _bannerHeigth } from "./banner-strip";
 import { CanvasKey } from "./canvas-key";
+import { ExportPage, GradientPage, LoadPage, SavePage, SettingsPage, TreePage, pickImage } from "./lazy-pages";
 import { locOf } from "./loc-of";
 import { MenuCloser } from "./menu-closer";
 

@@ -6,6 +6,7 @@ import { choices } from "./choice";
 import { ChoiceUtil } from "./choice-util";
 import { type HomeScreenProps } from "./home-screen";
 import { MATERIAL_ICONS } from "./icon-glyph";
+import { ImportProgress } from "./import-progress";
 import { LinePainter } from "./line-painter";
 import { MenuCloserContext } from "./menu-closer";
 import { _MyHomePageState } from "./my-home-page-state";
@@ -79,6 +80,7 @@ export function MyHomePage({ context, scaffoldKey }: HomeScreenProps) {
         <IonPage>
           <IonHeader>
             <IonToolbar className="penlume-app-bar">{ChoiceUtil.createActionArray(context, choices(), state.tree, onSelect)}</IonToolbar>
+            <ImportProgress tree={state.tree} context={context} scaffoldKey={scaffoldKey} />
           </IonHeader>
           <IonContent scrollY={false}>
             <DrawingCanvas context={context} state={state} painter={painter} />

@@ -1,4 +1,4 @@
-import { ShapePicker } from "../catalogue/shape-picker";
+import { ShapePicker } from "./lazy-pages";
 import { type DocumentContext, type SShapesTree } from "../document/sshapes-tree";
 import { type Loc } from "../i18n/loc";
 import { Size } from "../platform/geometry";

@@ -4,6 +4,7 @@ import { type AppContext, type ScaffoldKey } from "../model/app-context";
 import { Util } from "../model/util";
 import { platform } from "../platform/platform";
 import { PermissionStatus } from "../platform/services";
+import { FileTooLargeError } from "../svg/reader/reader-errors";
 import { UnreadableImportError, createImageFromFile } from "./picture-import";
 
 /**
@@ -27,8 +28,13 @@ export async function pickImage(context: AppContext, scaffoldKey: ScaffoldKey, s
     await createImageFromFile(context, file, sShapesTree, setFileName);
   } catch (failure) {
     if (!(failure instanceof UnreadableImportError)) throw failure;
-    Util.showSnackBar(scaffoldKey, `${loc.error0} ${failure.message}`, true);
+    Util.showSnackBar(scaffoldKey, `${loc.error0} ${unreadableImportText(loc, failure)}`, true);
     return false;
   }
   return true;
+}
+
+/** A file too large to read is said in the user's language; other failures carry the reader's message. */
+function unreadableImportText(loc: Loc, failure: UnreadableImportError): string {
+  return failure.reason instanceof FileTooLargeError ? loc.fileTooLargeToImport : failure.message;
 }

@@ -40,12 +40,13 @@ describe("ShapePicker.show", () => {
     expect(session.pops).toBe(1);
   });
 
-  it("is what the document's Edit Shape opens through the app's context", () => {
+  it("is what the document's Edit Shape opens through the app's context", async () => {
     const tree = new SShapesTree();
     const context = new ShellContext({ screenSize: new Size(400, 700), devicePixelRatio: 1 }, () => undefined);
     context.setLoc(new Loc({ languageCode: "en" }));
     tree.doMenuClick(context, ChoiceType.shape_edit, new Session().scaffoldKey);
-    const pages = context.navigator.layers.flatMap((layer) => (layer.kind === "page" ? [layer.route.name] : []));
-    expect(pages).toEqual(["ShapePicker"]);
+    const pages = () => context.navigator.layers.flatMap((layer) => (layer.kind === "page" ? [layer.route.name] : []));
+    // The page's code loads on first use.
+    await expect.poll(pages).toEqual(["ShapePicker"]);
   });
 });

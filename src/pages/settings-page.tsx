@@ -1,7 +1,8 @@
-import { IonButton, IonItem, IonLabel, IonList, IonRange, IonToggle } from "@ionic/react";
+import { IonButton, IonItem, IonLabel, IonList, IonToggle } from "@ionic/react";
 import { type ReactNode, useReducer } from "react";
 import { type SShapesTree } from "../document/sshapes-tree";
 import { ColorPickerDecorator } from "../editors/color-picker-decorator";
+import { DividedSlider } from "../app/divided-slider";
 import { Glyph } from "../app/glyph";
 import { IconGlyph } from "../app/icon-glyph";
 import { locOf } from "../app/loc-of";
@@ -12,7 +13,7 @@ import { SettingsPageState } from "./settings-page-state";
 
 const GRID_WIDTH_MIN = 5;
 const GRID_WIDTH_MAX = 50;
-const GRID_WIDTH_STEP = (GRID_WIDTH_MAX - GRID_WIDTH_MIN) / 9;
+const GRID_WIDTH_DIVISIONS = 9;
 const NOTE_GLYPH = IconGlyph.outline(0xeae2);
 
 /** The settings of the run: system bars, grid, snapping, grid width, page colour; the licences and the version. */
@@ -58,19 +59,17 @@ function SettingsView({ context, state }: { context: AppContext; state: Settings
             <span style={{ fontWeight: 600, minWidth: "2.5ch" }} data-testid="grid-width-text">
               {state.gridWidthStr}
             </span>
-            <IonRange
-              aria-label={loc.gridWidth}
-              style={{ flex: 1, marginLeft: 12 }}
-              min={GRID_WIDTH_MIN}
-              max={GRID_WIDTH_MAX}
-              step={GRID_WIDTH_STEP}
-              ticks
-              snaps
-              pin
-              pinFormatter={(value: number) => String(Math.round(value))}
-              value={state.gridWidth}
-              onIonInput={(event) => change(() => (state.gridWidth = Number(event.detail.value)))}
-            />
+            <div style={{ flex: 1, marginLeft: 12 }}>
+              <DividedSlider
+                label={loc.gridWidth}
+                min={GRID_WIDTH_MIN}
+                max={GRID_WIDTH_MAX}
+                divisions={GRID_WIDTH_DIVISIONS}
+                value={state.gridWidth}
+                indicator={(value) => String(Math.round(value))}
+                onChanged={(value) => change(() => (state.gridWidth = value))}
+              />
+            </div>
           </div>
         </DecoratedRow>
         <IonItem>

@@ -77,6 +77,7 @@ describe("SvgCreator", () => {
 
   it.each<[string, Partial<SShapeProps>, string]>([
     ["no point", {}, `<path ${DEFAULT_STYLE} d="" />`],
+    ["no point, closed", { isClosed: true }, `<path ${DEFAULT_STYLE} d="" />`],
     ["one point", { points: [new Offset(1, 2)] }, `<path ${DEFAULT_STYLE} d="M1.00,2.00" />`],
     [
       "a curve",
