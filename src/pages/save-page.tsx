@@ -4,7 +4,9 @@ import { useState } from "react";
 import { type SShapesTree } from "../document/sshapes-tree";
 import { locOf } from "../app/loc-of";
 import { TitledPage } from "../app/titled-page";
+import { type Loc } from "../i18n/loc";
 import { type AppContext } from "../model/app-context";
+import { checkedName } from "../storage/folder-text";
 import { LoadPage } from "./load-page";
 
 const MAX_NAME_LENGTH = 30;
@@ -28,12 +30,12 @@ function SavePageView({ context, tree, doSave }: { context: AppContext; tree: SS
   const [name, setName] = useState(tree.fileName);
   const [saveDir, setSaveDir] = useState(tree.saveDir);
   // Checked only when OK is pressed; the message stays until the next OK.
-  const [invalid, setInvalid] = useState(false);
+  const [nameError, setNameError] = useState<string | null>(null);
 
   const onOk = () => {
-    // Only an empty name is refused; blanks are a name like any other.
-    setInvalid(name === "");
-    if (name === "") return;
+    const error = nameRefusal(loc, name);
+    setNameError(error);
+    if (error !== null) return;
     tree.fileName = name;
     doSave?.();
     context.navigator.pop();
@@ -57,8 +59,8 @@ function SavePageView({ context, tree, doSave }: { context: AppContext; tree: SS
             value={name}
             maxlength={MAX_NAME_LENGTH}
             counter
-            errorText={loc.fileNameValidate}
-            className={invalid ? "ion-invalid ion-touched" : undefined}
+            errorText={nameError ?? undefined}
+            className={nameError !== null ? "ion-invalid ion-touched" : undefined}
             onIonInput={(event) => setName(String(event.detail.value ?? ""))}
           />
         </IonItem>
@@ -74,4 +76,18 @@ function SavePageView({ context, tree, doSave }: { context: AppContext; tree: SS
       </IonList>
     </TitledPage>
   );
+}
+
+/**
+ * Why the typed name cannot be saved, or null. Blanks are a name like any other; a name that
+ * would leave its folder is refused here as the store would refuse it.
+ */
+function nameRefusal(loc: Loc, name: string): string | null {
+  if (name === "") return loc.fileNameValidate;
+  try {
+    checkedName(name + ".svg");
+    return null;
+  } catch (error) {
+    return `${loc.error0} ${error instanceof Error ? error.message : String(error)}`;
+  }
 }
