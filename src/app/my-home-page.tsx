@@ -29,7 +29,7 @@ export function MyHomePage({ context, scaffoldKey }: HomeScreenProps) {
   // Icons keep their place hidden until the icon font is there; then the bar shows them.
   useEffect(() => {
     let mounted = true;
-    platform()
+    void platform()
       .assets.loadFont(MATERIAL_ICONS)
       .then(() => mounted && rebuild());
     return () => {

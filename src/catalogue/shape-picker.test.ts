@@ -2,7 +2,7 @@ import { type ReactElement, isValidElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
 import { ChoiceType } from "../document/choice-type";
-import { Session } from "../document/gesture-test-support";
+import { Session } from "../document/gesture.test-support";
 import { SShapesTree } from "../document/sshapes-tree";
 import { ShapePicker } from "./shape-picker";
 

@@ -5,7 +5,7 @@ import { alphaOf, blueOf, greenOf, redOf } from "../platform/color";
 import { Size } from "../platform/geometry";
 import { createNodeSurface } from "../platform/node/node-platform";
 import { ChoiceType } from "./choice-type";
-import { drag, menu, run, summary, tap, undo } from "./gesture-test-support";
+import { drag, menu, run, summary, tap, undo } from "./gesture.test-support";
 import { SShapesTree } from "./sshapes-tree";
 
 vi.mock("../model/gradient-files", async (importOriginal) => ({

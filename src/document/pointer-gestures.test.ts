@@ -28,7 +28,7 @@ import {
   tap,
   undo,
   up,
-} from "./gesture-test-support";
+} from "./gesture.test-support";
 import { SShapesTree } from "./sshapes-tree";
 
 // Documents here need no stored gradients; reading them would outlive each test.

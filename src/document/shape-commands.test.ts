@@ -6,7 +6,7 @@ import { Shapetypes } from "../model/shape-types";
 import { Offset, Rect } from "../platform/geometry";
 import { ChoiceType, choiceTypeName } from "./choice-type";
 import { DrawingState } from "./drawing-state";
-import { Session, type Step, drag, given, menu, pointsText, props, run, summary, tap, undo } from "./gesture-test-support";
+import { Session, type Step, drag, given, menu, pointsText, props, run, summary, tap, undo } from "./gesture.test-support";
 import { registerShapePicker } from "./shape-picker-opener";
 import { SShapesTree } from "./sshapes-tree";
 

@@ -11,7 +11,7 @@ import { SvgCreator } from "../svg/writer/svg-creator";
 import { type AppContext } from "./app-context";
 import { SShapeBox } from "./shape-box";
 import { SShapeImage, UnreadableImportError } from "./shape-image";
-import { FakeShapeHost, channels, mapPoint, savePng, transformsAtDraws } from "./shape-test-support";
+import { FakeShapeHost, channels, mapPoint, savePng, transformsAtDraws } from "./shape.test-support";
 import { Shapetypes } from "./shape-types";
 import { SShapeProps } from "./sshape-props";
 

@@ -6,7 +6,7 @@ import { createNodeSurface } from "../platform/node/node-platform";
 import { ActiveGuidePoint } from "./active-guide-point";
 import { PointExtInfo } from "./point-ext-info";
 import { SShapePath } from "./shape-path";
-import { FakeShapeHost, channels, savePng } from "./shape-test-support";
+import { FakeShapeHost, channels, savePng } from "./shape.test-support";
 import { Shapetypes } from "./shape-types";
 import { SShapeProps } from "./sshape-props";
 import { Util } from "./util";
