@@ -1,39 +1,31 @@
 import { IonInput } from "@ionic/react";
 import { useState } from "react";
-import { type Loc } from "../i18n/loc";
+import { locOf } from "../app/loc-of";
+import { type AppContext } from "../model/app-context";
 import { PageDialog } from "./page-dialog";
-import { type PageDialogs } from "./page-dialogs";
 
 /**
  * Asks for the name of a new folder. `create` answers the field's error for a name it
  * refuses, else null, and the dialog closes.
  */
-export function CreateFolderDialog({
-  loc,
-  dialogs,
-  create,
-  onClose,
-}: {
-  loc: Loc;
-  dialogs: PageDialogs;
-  create: (name: string) => string | null;
-  onClose: () => void;
-}) {
+export function CreateFolderDialog({ context, create }: { context: AppContext; create: (name: string) => string | null }) {
+  const loc = locOf(context);
   const [name, setName] = useState("");
   const [error, setError] = useState<string | null>(null);
 
-  const save = (close: () => void) => {
+  const close = () => context.navigator.pop();
+  const save = () => {
     const refusal = create(name);
     setError(refusal);
     if (refusal === null) close();
   };
 
   const buttons = [
-    { label: loc.btnCancel, onPress: (close: () => void) => close() },
+    { label: loc.btnCancel, onPress: close },
     { label: loc.btnSave, onPress: save },
   ];
   return (
-    <PageDialog dialogs={dialogs} title={loc.createDirectory} buttons={buttons} onClose={onClose}>
+    <PageDialog title={loc.createDirectory} buttons={buttons}>
       <IonInput
         label={loc.directory}
         labelPlacement="floating"

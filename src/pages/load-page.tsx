@@ -15,6 +15,7 @@ import { IonButton, IonIcon } from "@ionic/react";
 import { addOutline, checkmarkOutline } from "ionicons/icons";
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { locOf } from "../app/loc-of";
+import { showModalDialog } from "../app/modal-dialog";
 import { GlobalScaffoldKey } from "../app/scaffold-key";
 import { ScaffoldView } from "../app/scaffold-view";
 import { TitledPage } from "../app/titled-page";
@@ -29,7 +30,6 @@ import { type FileRow, drawingLabel, rowLabel } from "./file-rows";
 import { LoadDialog } from "./load-dialog";
 import { LoadPageState } from "./load-page-state";
 import { NearScreenWatcher } from "./near-screen";
-import { PageDialogs } from "./page-dialogs";
 
 const LONG_PRESS_MS = 500;
 const PRESS_TOLERANCE = 8;
@@ -49,12 +49,9 @@ const silentAnnouncements = {
  */
 export class LoadPage {
   static show(context: AppContext, sShapesTree: SShapesTree, isForSave = false, onSelect?: (folder: string) => void): void {
-    const dialogs = new PageDialogs();
     context.navigator.push({
       name: "LoadPage",
-      build: () => <LoadPageView context={context} tree={sShapesTree} isForSave={isForSave} onSelect={onSelect} dialogs={dialogs} />,
-      // The back action closes a dialog of the page first.
-      canDismiss: () => !dialogs.closeTop(),
+      build: () => <LoadPageView context={context} tree={sShapesTree} isForSave={isForSave} onSelect={onSelect} />,
     });
   }
 }
@@ -64,17 +61,14 @@ interface LoadPageProps {
   tree: SShapesTree;
   isForSave: boolean;
   onSelect?: (folder: string) => void;
-  dialogs: PageDialogs;
 }
 
-function LoadPageView({ context, tree, isForSave, onSelect, dialogs }: LoadPageProps) {
+function LoadPageView({ context, tree, isForSave, onSelect }: LoadPageProps) {
   const loc = locOf(context);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [scaffoldKey] = useState(() => new GlobalScaffoldKey());
   const [state] = useState(() => new LoadPageState(context, tree, scaffoldKey, rebuild));
   const [loader] = useState(() => new DrawingLoader(tree));
-  const [loading, setLoading] = useState<FileEntry | null>(null);
-  const [creating, setCreating] = useState(false);
 
   useEffect(() => {
     void state.initState();
@@ -89,8 +83,10 @@ function LoadPageView({ context, tree, isForSave, onSelect, dialogs }: LoadPageP
   };
   const tap = (row: FileRow) => {
     if (row.kind !== "drawing") void state.openFolder(row);
-    else if (!isForSave) setLoading(row.entry);
+    else if (!isForSave) showModalDialog(context, "LoadDialog", () => <LoadDialog context={context} entry={row.entry} loader={loader} />);
   };
+  const askFolderName = () =>
+    showModalDialog(context, "CreateFolderDialog", () => <CreateFolderDialog context={context} create={(name) => state.createDirectory(name)} />);
   const askDelete = (entry: FileEntry) =>
     void context.navigator.showDialog({
       title: loc.deleteFileDir,
@@ -110,7 +106,7 @@ function LoadPageView({ context, tree, isForSave, onSelect, dialogs }: LoadPageP
                 <IonIcon slot="icon-only" icon={checkmarkOutline} style={{ fontSize: 28 }} />
               </IonButton>
             )}
-            <IonButton aria-label={loc.addDirectory} title={loc.addDirectory} onClick={() => setCreating(true)}>
+            <IonButton aria-label={loc.addDirectory} title={loc.addDirectory} onClick={askFolderName}>
               <IonIcon slot="icon-only" icon={addOutline} style={{ fontSize: 28 }} />
             </IonButton>
           </>
@@ -118,12 +114,6 @@ function LoadPageView({ context, tree, isForSave, onSelect, dialogs }: LoadPageP
       >
         <FileList state={state} loc={loc} onTap={tap} onDelete={askDelete} />
       </TitledPage>
-      {loading && (
-        <LoadDialog entry={loading} loc={loc} loader={loader} dialogs={dialogs} onClose={() => setLoading(null)} onLoaded={close} />
-      )}
-      {creating && (
-        <CreateFolderDialog loc={loc} dialogs={dialogs} create={(name) => state.createDirectory(name)} onClose={() => setCreating(false)} />
-      )}
     </ScaffoldView>
   );
 }

@@ -1,49 +1,27 @@
-import { IonButton, IonModal } from "@ionic/react";
-import { type ReactNode, useCallback, useEffect, useRef } from "react";
-import { type PageDialogs } from "./page-dialogs";
+import { IonButton } from "@ionic/react";
+import { type ReactNode } from "react";
 import "./load-page.css";
 
 export interface DialogButton {
   readonly label: string;
-  /** Gets the dialog's close, for a button that ends it. */
-  readonly onPress: (close: () => void) => void;
+  readonly onPress: () => void;
 }
 
-/**
- * A dialog over a page, closed by a touch outside it, by the back action or by a button;
- * `onClose` runs once it has gone.
- */
-export function PageDialog({
-  dialogs,
-  title,
-  buttons,
-  onClose,
-  children,
-}: {
-  dialogs: PageDialogs;
-  title: string;
-  buttons: readonly DialogButton[];
-  onClose: () => void;
-  children?: ReactNode;
-}) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const close = useCallback(() => void modal.current?.dismiss(), []);
-
-  useEffect(() => dialogs.opened(close), [dialogs, close]);
-
+/** The content of a modal dialog of the file browser: its title, its content and its buttons. */
+export function PageDialog({ title, buttons, children }: { title: string; buttons: readonly DialogButton[]; children?: ReactNode }) {
   return (
-    <IonModal ref={modal} isOpen className="penlume-dialog" onDidDismiss={onClose}>
+    <div className="penlume-dialog" data-testid="page-dialog">
       <div className="penlume-dialog-body">
         <h2>{title}</h2>
         {children}
       </div>
       <div className="penlume-dialog-buttons">
         {buttons.map((button) => (
-          <IonButton key={button.label} fill="clear" onClick={() => button.onPress(close)}>
+          <IonButton key={button.label} fill="clear" onClick={button.onPress}>
             {button.label}
           </IonButton>
         ))}
       </div>
-    </IonModal>
+    </div>
   );
 }
