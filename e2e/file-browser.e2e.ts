@@ -29,6 +29,10 @@ test("saves into a new folder picked on the save page, browses to it, shows the 
 
   await chooseFromMenu(page, "Save");
   const savePage = page.locator("ion-modal.penlume-page").last();
+  // A typed drawing name never leaves its folder.
+  await savePage.getByRole("textbox", { name: "File Name" }).fill("../plan");
+  await savePage.getByRole("button", { name: "OK" }).tap();
+  await expect(savePage.getByText(/^Error: .*\.\.\/plan/)).toBeVisible();
   await savePage.getByRole("textbox", { name: "File Name" }).fill("plan");
   await savePage.locator("ion-input").nth(1).tap();
   const picker = page.locator("ion-modal.penlume-page").last();
@@ -195,4 +199,62 @@ test("moves drawings and folders by a long press and a drag onto a folder or the
   await page.locator("ion-alert").getByRole("button", { name: "DELETE" }).tap();
   await expect.poll(() => rowLabels(browser)).toEqual(["empty", "cat"]);
   expect(await opfsExists(page, `${IMAGES}/sun.svg`)).toBe(false);
+});
+
+test("a folder of 200 drawings reads and paints only the thumbnails on the screen or about to be", async ({ page }) => {
+  test.setTimeout(90_000);
+  await openDrawingScreen(page);
+  const files: Record<string, string> = {};
+  for (let i = 0; i < 200; i++) files[`${IMAGES}/many/d${String(i).padStart(3, "0")}.svg`] = LOWER_BOX;
+  await putFiles(page, files);
+  const browser = await openBrowser(page);
+  await fileRow(browser, "many").tap();
+  await expect.poll(() => rowLabels(browser).then((labels) => labels.length)).toBe(201);
+  await expect.poll(() => thumbnailInk(fileRow(browser, "d000"))).toBeGreaterThan(50);
+  const painted = () => browser.locator("[data-testid=thumbnail] canvas").count();
+  expect(await painted()).toBeLessThan(30);
+
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await browser.getByTestId("file-list").boundingBox())!;
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x: box.x + 200, y, id: 1 }] });
+  const last = fileRow(browser, "d199");
+  const lastInView = async () => ((await last.boundingBox())?.y ?? Infinity) < page.viewportSize()!.height - 100;
+  for (let flick = 0; flick < 80 && !(await lastInView()); flick++) {
+    // A flick: lifted in full motion, the list flings on.
+    await touch("touchStart", 750);
+    for (let y = 650; y >= 150; y -= 100) await touch("touchMove", y);
+    await touch("touchEnd");
+    await page.waitForTimeout(250);
+  }
+  await expect(last).toBeInViewport();
+  await expect.poll(() => thumbnailInk(fileRow(browser, "d199"))).toBeGreaterThan(50);
+  // The rows left behind have dropped their documents and pictures.
+  expect(await fileRow(browser, "d000").locator("canvas").count()).toBe(0);
+  expect(await painted()).toBeLessThan(30);
+});
+
+test.describe("with the browser in Turkish", () => {
+  test.use({ locale: "tr-TR" });
+
+  test("the browser, its dialogs and its messages speak Turkish", async ({ page }) => {
+    await openDrawingScreen(page);
+    await putFiles(page, { [`${IMAGES}/plan.svg`]: LOWER_BOX });
+    const browser = await openBrowser(page, "Yükle");
+    await expect(browser.locator("ion-title")).toHaveText("Yükle");
+    await browser.getByRole("button", { name: "Klasör Ekle" }).tap();
+    await dialog(page).getByRole("button", { name: "KAYDET" }).tap();
+    await expect(dialog(page).getByText("Klasör Adı boş")).toBeVisible();
+    await dialog(page).getByRole("button", { name: "İPTAL" }).tap();
+    await expect(dialog(page)).toHaveCount(0);
+
+    await fileRow(browser, "plan").tap();
+    await expect(dialog(page).locator("h2")).toHaveText("Yükle");
+    await expect(dialog(page).locator("ion-button")).toHaveText(["İPTAL", "EKLE", "YÜKLE"]);
+    await fadedIn(page, "ion-modal");
+    await page.screenshot({ path: "test-results/screens/file-browser-load-dialog-tr.png" });
+    await dialog(page).getByRole("button", { name: "İPTAL" }).tap();
+    await browser.getByRole("button", { name: "SİL plan" }).tap();
+    await expect(page.locator("ion-alert").getByText("Dosya/Klasör sil?")).toBeVisible();
+  });
 });
