@@ -146,6 +146,19 @@ test("a drawing saved before the page was reloaded is found in the browser and o
   await page.reload();
   await openDrawingScreen(page);
   await expect.poll(() => boxesShown(page)).toEqual([false, false]);
+
+  // The folder picker lists drawings but opens none.
+  await chooseFromMenu(page, "Save");
+  await page.locator("ion-modal.penlume-page").last().locator("ion-input").nth(1).tap();
+  const picker = page.locator("ion-modal.penlume-page").last();
+  await expect(picker.locator("ion-title")).toHaveText("Save");
+  await fileRow(picker, "keep").tap();
+  await page.waitForTimeout(300);
+  await expect(dialog(page)).toHaveCount(0);
+  await page.goBack();
+  await page.goBack();
+  await expect(page.locator("ion-modal")).toHaveCount(0);
+
   const browser = await openBrowser(page);
   await fileRow(browser, "keep").tap();
   await dialog(page).getByRole("button", { name: "LOAD" }).tap();
@@ -195,6 +208,7 @@ test("moves drawings and folders by a long press and a drag onto a folder or the
   await expect(page.locator("ion-alert").getByText("Delete File/Directory?")).toBeVisible();
   await page.locator("ion-alert").getByRole("button", { name: "DELETE" }).tap();
   await expect(page.locator("ion-toast").getByText(/^Could not delete empty\.\s+Error: .+/)).toBeVisible();
+  await expect(page.locator("ion-alert")).toHaveCount(0);
   await browser.getByRole("button", { name: "DELETE sun" }).tap();
   await page.locator("ion-alert").getByRole("button", { name: "DELETE" }).tap();
   await expect.poll(() => rowLabels(browser)).toEqual(["empty", "cat"]);
