@@ -270,5 +270,10 @@ test.describe("with the browser in Turkish", () => {
     await dialog(page).getByRole("button", { name: "İPTAL" }).tap();
     await browser.getByRole("button", { name: "SİL plan" }).tap();
     await expect(page.locator("ion-alert").getByText("Dosya/Klasör sil?")).toBeVisible();
+    await page.locator("ion-alert").getByRole("button", { name: "İPTAL" }).tap();
+    await expect(page.locator("ion-alert")).toHaveCount(0);
+    await page.setViewportSize({ width: 839, height: 412 });
+    await expect(fileRow(browser, "plan")).toBeVisible();
+    await page.screenshot({ path: "test-results/screens/file-browser-landscape-tr.png" });
   });
 });
