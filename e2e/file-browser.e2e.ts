@@ -248,6 +248,26 @@ test("a folder of 200 drawings reads and paints only the thumbnails on the scree
   expect(await painted()).toBeLessThan(30);
 });
 
+test("a drag held at the top of a long list scrolls it up to a folder out of sight", async ({ page }) => {
+  await openDrawingScreen(page);
+  const files: Record<string, string> = { [`${IMAGES}/box/`]: "" };
+  for (let i = 0; i < 30; i++) files[`${IMAGES}/d${String(i).padStart(2, "0")}.svg`] = LOWER_BOX;
+  await putFiles(page, files);
+  const browser = await openBrowser(page);
+  await expect.poll(() => rowLabels(browser).then((labels) => labels.length)).toBe(31);
+  const last = fileRow(browser, "d29");
+  await last.scrollIntoViewIfNeeded();
+  await expect(fileRow(browser, "box")).not.toBeInViewport();
+
+  const list = (await browser.getByTestId("file-list").boundingBox())!;
+  await longPressDrag(page, last, browser.getByTestId("file-list"), async () => {
+    await expect(fileRow(browser, "box")).toBeInViewport({ timeout: 10_000 });
+  }, { x: list.x + list.width / 3, y: list.y + 10 });
+  // The finger ends over the row it scrolled into view.
+  await expect(page.locator("ion-toast").getByText("File moved.")).toBeVisible();
+  expect(await opfsExists(page, `${IMAGES}/box/d29.svg`)).toBe(true);
+});
+
 test.describe("with the browser in Turkish", () => {
   test.use({ locale: "tr-TR" });
 

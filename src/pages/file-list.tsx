@@ -44,8 +44,7 @@ export function FileList({ state, loc, onTap, onDelete }: RowActions & { state: 
   const list = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const content = list.current?.closest("ion-content");
-    void content?.getScrollElement().then((element) => watcher.attach(element));
+    watcher.attach(list.current!);
     return () => watcher.dispose();
   }, [watcher]);
 
