@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { SShapesTree } from "../document/sshapes-tree";
 import { Loc } from "../i18n/loc";
 import { type AppContext } from "../model/app-context";
-import { RecordingScaffold } from "../model/scaffold-test-support";
+import { RecordingScaffold } from "../model/scaffold.test-support";
 import { SShapeBox } from "../model/shape-box";
 import { SShapeImage } from "../model/shape-image";
 import { Paint } from "../platform/canvas/paint";

@@ -3,7 +3,7 @@ import { ImageOutputType } from "../document/drawing-state";
 import { SShapesTree } from "../document/sshapes-tree";
 import { Loc } from "../i18n/loc";
 import { type AppContext, type AppNavigator } from "../model/app-context";
-import { RecordingScaffold } from "../model/scaffold-test-support";
+import { RecordingScaffold } from "../model/scaffold.test-support";
 import { SShapeProps } from "../model/sshape-props";
 import { Rect } from "../platform/geometry";
 import { testPlatform } from "../platform/node/node-platform";
