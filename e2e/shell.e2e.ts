@@ -1,9 +1,5 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
 import { type Page, expect, test } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { type ViteDevServer, createServer } from "vite";
+import { HarnessServer } from "./fixtures/harness-server";
 
 const RED = "rgb(244, 67, 54)";
 
@@ -132,29 +128,16 @@ test.describe("the built app", () => {
 // The real shell around a home screen that uses its context as the drawing screen will:
 // pages, dialogs, snack bars and a back handler that asks before leaving.
 test.describe("the shell's navigator, back action and snack bars", () => {
-  let server: ViteDevServer;
+  const server = new HarnessServer();
   let harness: string;
-  let cacheDir: string;
 
   test.beforeAll(async () => {
-    cacheDir = mkdtempSync(join(tmpdir(), "penlume-harness-"));
-    server = await createServer({
-      configFile: false,
-      root: resolve(import.meta.dirname, ".."),
-      cacheDir,
-      plugins: [react()],
-      logLevel: "error",
-      server: { host: "127.0.0.1", port: 0 },
-      optimizeDeps: { include: ["@ionic/react", "react", "react-dom/client", "react/jsx-runtime", "react/jsx-dev-runtime"] },
-      define: { __APP_VERSION__: JSON.stringify("1.0.0") },
-    });
-    await server.listen();
-    harness = new URL("e2e/fixtures/shell-harness.html", server.resolvedUrls!.local[0]).href;
+    await server.start();
+    harness = server.url("e2e/fixtures/shell-harness.html");
   });
 
   test.afterAll(async () => {
-    await server?.close();
-    if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
+    await server.close();
   });
 
   async function openHarness(page: Page): Promise<void> {

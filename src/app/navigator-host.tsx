@@ -63,9 +63,16 @@ function PageContent({ content }: { content: unknown }) {
 function PageOverlay({ layer, navigator }: { layer: PageLayer; navigator: ShellNavigator }) {
   const contentProps = useMemo(() => ({ content: layer.content }), [layer.content]);
   const [present, dismiss] = useIonModal(PageContent, contentProps);
-  // The back action asks the page's canDismiss in the navigator; the modal never closes on its own.
-  const options: Omit<ModalOptions, "component"> = { cssClass: "penlume-page", backdropDismiss: false };
-  useLayerOverlay(layer.id, layer.open, navigator, [present, dismiss], options);
+  const dialog = layer.route.dialog;
+  // The back action asks the page's canDismiss in the navigator; a page never closes on its
+  // own, a modal dialog also on a touch outside it.
+  const options: Omit<ModalOptions, "component"> = dialog
+    ? { cssClass: "penlume-modal-dialog", backdropDismiss: true }
+    : { cssClass: "penlume-page", backdropDismiss: false };
+  const prepare = (modal: HTMLElement) => {
+    if (dialog?.maxWidth !== undefined) modal.style.setProperty("--penlume-dialog-max-width", `${dialog.maxWidth}px`);
+  };
+  useLayerOverlay(layer.id, layer.open, navigator, [present, dismiss], options, prepare);
   return null;
 }
 

@@ -40,10 +40,18 @@ export interface DialogRequest {
   readonly dismissible?: boolean;
 }
 
-/** A full-screen page; `build` makes its content, which only the UI reads. */
+/** How a page that is a modal dialog is sized. */
+export interface ModalDialogSize {
+  /** The widest it gets, in logical pixels; otherwise the screen's width less 40 px on either side. */
+  readonly maxWidth?: number;
+}
+
+/** A full-screen page, or a modal dialog that a touch outside closes too; `build` makes its content, which only the UI reads. */
 export interface PageRoute {
   readonly name: string;
   build(): unknown;
+  /** Set for a modal dialog over the screen instead of a full-screen page. */
+  readonly dialog?: ModalDialogSize;
   /** Asked before the page closes by the back action; false keeps it open. */
   canDismiss?(): Promise<boolean> | boolean;
 }

@@ -133,6 +133,7 @@ export class Canvas2D implements Canvas {
     ctx.save();
     ctx.beginPath();
     path.replay(ctx);
+    if (paint.blendMode === BlendMode.multiply) ctx.globalCompositeOperation = "multiply";
     const style = this.styleFor(paint);
     if (paint.style === PaintingStyle.stroke) {
       ctx.strokeStyle = style;

@@ -21,6 +21,8 @@ export enum StrokeJoin {
 export enum BlendMode {
   srcOver = "srcOver",
   xor = "xor",
+  /** The colour multiplies what lies under it, channel by channel. */
+  multiply = "multiply",
 }
 
 /** A colour blended over what is drawn, before it reaches the canvas. */
