@@ -1,10 +1,10 @@
-import { IonButton, IonInput, useIonModal } from "@ionic/react";
+import { IonButton, IonInput } from "@ionic/react";
 import { useState } from "react";
 import { Glyph } from "../app/glyph";
 import { IconGlyph } from "../app/icon-glyph";
-import { type MenuCloser } from "../app/menu-closer";
+import { showModalDialog } from "../app/modal-dialog";
 import { type Loc } from "../i18n/loc";
-import { type Size } from "../platform/geometry";
+import { type AppContext } from "../model/app-context";
 import { type IconEntry, filterIcons, iconCatalogue, iconGridColumns } from "./icon-catalogues";
 import { InputFrame } from "./input-frame";
 import { PropertyRow } from "./shape-picker-state";
@@ -19,11 +19,12 @@ interface IconDialogContentProps {
   readonly fontName: string;
   readonly onChanged: (icon: IconEntry) => void;
   readonly searchStr: string;
-  readonly screenSize: Size;
+  readonly context: AppContext;
 }
 
 /** The icon dialog: a search field over the grid of the catalogue's glyphs; a tapped glyph is chosen. */
-function IconDialogContent({ iconList, fontName, onChanged, searchStr, screenSize }: IconDialogContentProps) {
+function IconDialogContent({ iconList, fontName, onChanged, searchStr, context }: IconDialogContentProps) {
+  const screenSize = context.screenSize;
   const [search, setSearch] = useState("");
   useFontsLoaded([fontName]);
   const filteredList = filterIcons(iconList, search);
@@ -50,23 +51,22 @@ function IconDialogContent({ iconList, fontName, onChanged, searchStr, screenSiz
 }
 
 /** The icon field: the chosen glyph and its name; pressed, it opens the icon dialog. */
-function IconGrid({ isCupertinoIcons, selected, onChanged, loc, screenSize, closer }: IconRowProps) {
+function IconGrid({ isCupertinoIcons, selected, onChanged, loc, context }: IconRowProps) {
   const { iconList, fontName } = iconCatalogue(isCupertinoIcons);
   useFontsLoaded([fontName]);
-  const [present, dismiss] = useIonModal(IconDialogContent, {
-    iconList,
-    fontName,
-    searchStr: loc.search,
-    screenSize,
-    onChanged: (icon: IconEntry) => {
-      dismiss();
-      onChanged(icon);
-    },
-  });
-  const open = () => {
-    present({ cssClass: "penlume-icon-dialog", onDidDismiss: () => closer.closed() });
-    closer.opened(() => dismiss());
-  };
+  const open = () =>
+    showModalDialog(context, "IconDialog", () => (
+      <IconDialogContent
+        iconList={iconList}
+        fontName={fontName}
+        searchStr={loc.search}
+        context={context}
+        onChanged={(icon) => {
+          context.navigator.pop();
+          onChanged(icon);
+        }}
+      />
+    ));
   return (
     <button type="button" className="penlume-drop-down" style={{ gap: 15 }} aria-label={selected.key} onClick={open}>
       <Glyph glyph={IconGlyph.inFont(fontName, selected.val)} size={GLYPH_SIZE} />
@@ -81,8 +81,7 @@ interface IconRowProps {
   readonly selected: IconEntry;
   readonly onChanged: (icon: IconEntry) => void;
   readonly loc: Loc;
-  readonly screenSize: Size;
-  readonly closer: MenuCloser;
+  readonly context: AppContext;
 }
 
 /** One icon catalogue's row: the icon field and ADD. */

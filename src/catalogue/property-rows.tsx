@@ -4,7 +4,9 @@ import { DividedSlider } from "../app/divided-slider";
 import { Glyph } from "../app/glyph";
 import { IconGlyph } from "../app/icon-glyph";
 import { type MenuCloser } from "../app/menu-closer";
+import { ColorPickerDecorator } from "../editors/color-picker-decorator";
 import { type Loc } from "../i18n/loc";
+import { type AppContext } from "../model/app-context";
 import { roundHalfAwayFromZero } from "../model/util";
 import { cssColor } from "../platform/color";
 import { DropDown } from "./drop-down";
@@ -14,6 +16,7 @@ import { useFontsLoaded } from "./use-fonts-loaded";
 
 /** What every row is handed: the working copy, the texts, and a way to change the copy and rebuild. */
 export interface RowProps {
+  readonly context: AppContext;
   readonly state: ShapePickerState;
   readonly loc: Loc;
   readonly change: (edit: () => void) => void;
@@ -167,6 +170,25 @@ export function TransparencyRow({ state, loc, change }: RowProps) {
         onChanged={(v) => change(() => state.setTransparency(v))}
       />
     </SliderRow>
+  );
+}
+
+/** The stroke colour field (a text takes its colour too) or the fill colour field. */
+export function ColorRow({ isBorderColor, context, state, change }: RowProps & { isBorderColor: boolean }) {
+  const { props, sShapesTree } = state;
+  return (
+    <div data-testid={isBorderColor ? PropertyRow.stroke : PropertyRow.fill}>
+      <ColorPickerDecorator
+        context={context}
+        isBorderColor={isBorderColor}
+        color={isBorderColor ? props.borderColor : props.backColor}
+        gradient={isBorderColor ? props.gradientBorder : props.gradientBack}
+        customColors={sShapesTree.customColors}
+        customGradients={sShapesTree.customGradients}
+        onChanged={(color, slot) => change(() => (isBorderColor ? state.strokeColorChanged(color, slot) : state.fillColorChanged(color, slot)))}
+        onGradientChanged={(gradient) => change(() => (isBorderColor ? state.strokeGradientChanged(gradient) : state.fillGradientChanged(gradient)))}
+      />
+    </div>
   );
 }
 

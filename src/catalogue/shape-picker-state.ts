@@ -3,6 +3,7 @@ import { Shapetypes } from "../model/shape-types";
 import { type SShape } from "../model/sshape";
 import { type SShapeProps } from "../model/sshape-props";
 import { Util, roundHalfAwayFromZero } from "../model/util";
+import { storeInCustomSlot } from "../editors/hsv-color";
 import { type Gradient } from "../platform/canvas/gradient";
 import { type Color, withAlpha } from "../platform/color";
 import { type IconEntry, cupertinoIcons, materialIcons } from "./icon-catalogues";
@@ -215,7 +216,7 @@ export class ShapePickerState {
     this.props.borderColor = color;
     this.props.gradientBorder = null;
     this.props.setFontColor(color);
-    this.storeCustomColor(color, slot);
+    storeInCustomSlot(this.sShapesTree.customColors, slot, color);
   }
 
   strokeGradientChanged(gradient: Gradient): void {
@@ -226,17 +227,12 @@ export class ShapePickerState {
   fillColorChanged(color: Color, slot: number): void {
     this.props.backColor = color;
     this.props.gradientBack = null;
-    this.storeCustomColor(color, slot);
+    storeInCustomSlot(this.sShapesTree.customColors, slot, color);
   }
 
   fillGradientChanged(gradient: Gradient): void {
     this.props.backColor = withAlpha(this.props.backColor ?? UNSET_COLOR, 0xff);
     this.props.gradientBack = gradient;
-  }
-
-  private storeCustomColor(color: Color, slot: number): void {
-    const customColors = this.sShapesTree.customColors;
-    if (slot >= 0 && slot < customColors.length) customColors[slot] = color;
   }
 
   /** A picture is made from the document's defaults: they take the page's transparency first. */

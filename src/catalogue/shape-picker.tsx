@@ -17,6 +17,7 @@ import { PageExit } from "./page-exit";
 import { pickImage } from "./pick-image";
 import {
   AngleRow,
+  ColorRow,
   FontRow,
   FontSizeRow,
   FontStyleRow,
@@ -61,7 +62,7 @@ function ShapePickerView({ context, state, menus, exit }: { context: AppContext;
     rebuild();
   };
   const tree = state.sShapesTree;
-  const rowProps: RowProps = { state, loc, change };
+  const rowProps: RowProps = { context, state, loc, change };
 
   const onImport = () => {
     state.prepareImport();
@@ -82,8 +83,7 @@ function ShapePickerView({ context, state, menus, exit }: { context: AppContext;
       onChanged={(icon) => change(() => state.selectIcon(isCupertinoIcons, icon))}
       onAdd={addThenClose(() => addIcon(tree, iconCatalogue(isCupertinoIcons).fontName, state.selectedIcon(isCupertinoIcons).val))}
       loc={loc}
-      screenSize={context.screenSize}
-      closer={menus}
+      context={context}
     />
   );
 
@@ -120,8 +120,9 @@ function ShapePickerView({ context, state, menus, exit }: { context: AppContext;
       case PropertyRow.cupertinoIcons:
         return iconRow(true);
       case PropertyRow.stroke:
+        return <ColorRow {...rowProps} isBorderColor />;
       case PropertyRow.fill:
-        return null;
+        return <ColorRow {...rowProps} isBorderColor={false} />;
       case PropertyRow.transparency:
         return <TransparencyRow {...rowProps} />;
       case PropertyRow.imageNote:

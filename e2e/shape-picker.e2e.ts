@@ -1,0 +1,229 @@
+import { type Locator, type Page, expect, test } from "@playwright/test";
+import { Fingers, fadedIn, inkNear, inkSpan, openDrawingScreen, pixels } from "./fixtures/drawing-screen";
+
+/** The shape properties page, the top full-screen page. */
+function propPage(page: Page): Locator {
+  return page.locator("ion-modal.penlume-page").last();
+}
+
+async function openShapePage(page: Page): Promise<Locator> {
+  await page.getByRole("button", { name: "Shape Properties" }).tap();
+  await fadedIn(page, "ion-modal");
+  return propPage(page);
+}
+
+/** The app bar's back button: the back request that commits. */
+async function back(page: Page): Promise<void> {
+  await propPage(page).getByRole("button", { name: "Back" }).tap();
+  await expect(page.locator("ion-modal.penlume-page")).toHaveCount(0);
+}
+
+async function chooseKind(sheet: Locator, name: string): Promise<void> {
+  await sheet.getByTestId("kind-buttons").getByRole("button", { name, exact: true }).tap();
+}
+
+/** The test ids of the rows below the kind buttons, in order. */
+function rows(sheet: Locator): Promise<string[]> {
+  return sheet.locator(".penlume-prop-list > div > [data-testid]").evaluateAll((list) => list.map((row) => row.getAttribute("data-testid") ?? ""));
+}
+
+/** Moves a row's slider by touch to stop `position` of its `divisions`. */
+async function setSlider(page: Page, sheet: Locator, row: string, position: number, divisions: number): Promise<void> {
+  const bar = (await sheet.getByTestId(row).locator("ion-range .range-bar-container").boundingBox())!;
+  const fingers = await Fingers.onPage(page);
+  const y = bar.y + bar.height / 2;
+  await fingers.drag([bar.x + bar.width / 2, y], [bar.x + (bar.width * position) / divisions, y], 6);
+}
+
+function sliderText(sheet: Locator, row: string): Locator {
+  return sheet.getByTestId(`${row}-value`);
+}
+
+/** Taps an empty spot of the page, so that nothing is selected. */
+async function deselect(fingers: Fingers): Promise<void> {
+  await fingers.tap([380, 560]);
+}
+
+function near(actual: { r: number; g: number; b: number }, [r, g, b]: number[], tolerance = 12): boolean {
+  return Math.abs(actual.r - r) <= tolerance && Math.abs(actual.g - g) <= tolerance && Math.abs(actual.b - b) <= tolerance;
+}
+
+const RED = [0xec, 0x1c, 0x24];
+const BLUE = [0x2c, 0x74, 0xbe];
+
+test.describe("the shape properties page in create mode", () => {
+  test("an ellipse with a width, a stroke and a fill chosen in the colour fields: the next drag draws it so, and the page made no undo record", async ({ page }) => {
+    await openDrawingScreen(page);
+    const fingers = await Fingers.on(page);
+    // A box first: if the page made an undo record, one undo would take that back instead of the box.
+    await fingers.drag([43, 398], [103, 438]);
+    await deselect(fingers);
+
+    const sheet = await openShapePage(page);
+    await chooseKind(sheet, "Ellipse");
+    await setSlider(page, sheet, "width", 9, 29);
+    await expect(sliderText(sheet, "width")).toHaveText("10");
+    await sheet.getByTestId("stroke").getByTestId("palette-swatch-10").tap();
+    await sheet.getByTestId("fill").getByTestId("palette-swatch-4").tap();
+    await back(page);
+
+    // The bar's swatch shows the new kind in its colours: a round swatch, red around blue.
+    const swatch = page.getByTestId("shape-swatch");
+    await expect(swatch).toHaveCSS("border-radius", "50%");
+    await expect(swatch.locator("span").first()).toHaveCSS("background-color", "rgb(236, 28, 36)");
+    await expect(swatch.locator("span").nth(1)).toHaveCSS("background-color", "rgb(44, 116, 190)");
+
+    await fingers.drag([103, 98], [303, 198]);
+    await deselect(fingers);
+    await expect.poll(async () => near((await pixels(page, [[200, 150]]))[0], BLUE)).toBe(true);
+    // The stroke, 10 wide, straddles the ellipse's outline; the frame's corner lies outside it.
+    const [left, top, corner] = await pixels(page, [
+      [102, 150],
+      [200, 101],
+      [105, 103],
+    ]);
+    expect([near(left, RED), near(top, RED), near(corner, RED) || near(corner, BLUE)]).toEqual([true, true, false]);
+    await page.screenshot({ path: "test-results/screens/shape-picker-ellipse.png" });
+
+    await page.getByRole("button", { name: "Undo" }).tap();
+    await expect.poll(async () => near((await pixels(page, [[200, 150]]))[0], BLUE)).toBe(false);
+    await page.getByRole("button", { name: "Undo" }).tap();
+    await expect.poll(() => inkNear(page, [[43, 420]])).toEqual([false]);
+  });
+
+  test("freehand: a finger scribble is reduced to a straight stroke at precision 10", async ({ page }) => {
+    const reductions: string[] = [];
+    page.on("console", (message) => {
+      if (message.text().startsWith("DouglasPeuckerReduction")) reductions.push(message.text());
+    });
+    await openDrawingScreen(page);
+    const sheet = await openShapePage(page);
+    await chooseKind(sheet, "Freehand");
+    await setSlider(page, sheet, "precision", 10, 10);
+    await expect(sliderText(sheet, "precision")).toHaveText("10");
+    await back(page);
+
+    const fingers = await Fingers.on(page);
+    await fingers.press([60, 300]);
+    for (let x = 68, up = true; x <= 332; x += 8, up = !up) await fingers.moveTo([[x, up ? 294 : 306]], 1);
+    await fingers.moveTo([[340, 300]], 1);
+    await fingers.release();
+
+    await expect.poll(() => reductions.at(-1)).toMatch(/to:2$/);
+    await deselect(fingers);
+    // Ink along the straight line, none where the finger's zigzag turned.
+    await expect.poll(() => inkNear(page, [[100, 300], [200, 300], [300, 300], [100, 306], [196, 306], [300, 294]])).toEqual([true, true, true, false, false, false]);
+  });
+
+  test("path: taps draw a path through the tapped points", async ({ page }) => {
+    await openDrawingScreen(page);
+    const sheet = await openShapePage(page);
+    await chooseKind(sheet, "Path");
+    await back(page);
+
+    // The first segment is dragged; every further tap adds a point.
+    const fingers = await Fingers.on(page);
+    await fingers.drag([100, 100], [300, 100]);
+    await fingers.tap([300, 300]);
+    await page.getByRole("button", { name: "Path Finish" }).tap();
+    await deselect(fingers);
+    await expect.poll(() => inkNear(page, [[200, 100], [300, 200], [200, 200], [200, 300]])).toEqual([true, true, false, false]);
+  });
+
+  test("text: a drag places the text typed on the page", async ({ page }) => {
+    await openDrawingScreen(page);
+    const sheet = await openShapePage(page);
+    await chooseKind(sheet, "Text");
+    const field = sheet.getByTestId("text").locator("input");
+    await field.tap();
+    await field.fill("Penlume");
+    await back(page);
+
+    const fingers = await Fingers.on(page);
+    await fingers.drag([100, 200], [200, 240]);
+    await deselect(fingers);
+    // "Penlume" in Roboto across more than a hundred pixels, at the drag.
+    await expect.poll(async () => {
+      const span = await inkSpan(page, 222);
+      return span !== null && span[0] > 50 && span[1] - span[0] > 100;
+    }).toBe(true);
+    await page.screenshot({ path: "test-results/screens/shape-picker-text.png" });
+  });
+});
+
+test.describe("the shape properties page's rows", () => {
+  const CREATE_ROWS: [string, string[]][] = [
+    ["Rectangle", ["width", "radius", "stroke", "fill"]],
+    ["Ellipse", ["width", "stroke", "fill"]],
+    ["Path", ["width", "stroke", "fill"]],
+    ["Freehand", ["width", "precision", "stroke"]],
+    ["Text", ["text", "font", "fontSize", "fontStyle", "stroke"]],
+    ["Image", ["transparency", "imageNote", "importButton"]],
+    ["Standart Shapes/Icons", ["standartShapes", "materialIcons", "cupertinoIcons"]],
+  ];
+
+  test("each kind shows its rows in create mode; in edit mode the angle joins them and only the shape's kind can be chosen", async ({ page }) => {
+    await openDrawingScreen(page);
+    let sheet = await openShapePage(page);
+    await expect(sheet.getByRole("button", { name: "add_circle" })).toHaveCount(0);
+    for (const [kind, expected] of CREATE_ROWS) {
+      await chooseKind(sheet, kind);
+      await expect.poll(() => rows(sheet), kind).toEqual(expected);
+      await expect(sheet.getByRole("button", { name: kind, exact: true })).toHaveAttribute("aria-pressed", "true");
+    }
+    await chooseKind(sheet, "Ellipse");
+    await back(page);
+
+    const fingers = await Fingers.on(page);
+    await fingers.drag([103, 98], [203, 158]);
+    await fingers.tap([100, 130]);
+    sheet = await openShapePage(page);
+    await expect.poll(() => rows(sheet)).toEqual(["width", "angle", "stroke", "fill"]);
+    const enabled = await sheet
+      .getByTestId("kind-buttons")
+      .getByRole("button")
+      .evaluateAll((buttons) => buttons.filter((b) => b.getAttribute("aria-disabled") === "false").map((b) => b.getAttribute("aria-label")));
+    expect(enabled).toEqual(["Ellipse"]);
+    // A greyed kind does nothing when tapped.
+    await sheet.getByRole("button", { name: "Rectangle", exact: true }).tap({ force: true });
+    await expect.poll(() => rows(sheet)).toEqual(["width", "angle", "stroke", "fill"]);
+
+    // The add action: the page goes on for the next new shape, every kind can be chosen, no angle.
+    await sheet.getByRole("button", { name: "add_circle" }).tap();
+    await expect.poll(() => rows(sheet)).toEqual(["width", "stroke", "fill"]);
+    await expect(sheet.getByRole("button", { name: "add_circle" })).toHaveCount(0);
+    await chooseKind(sheet, "Freehand");
+    await expect.poll(() => rows(sheet)).toEqual(["width", "precision", "stroke"]);
+  });
+
+  test("edit mode: angle 90 on a selected box turns it when the page is left, and one undo puts it back", async ({ page }) => {
+    await openDrawingScreen(page);
+    const fingers = await Fingers.on(page);
+    await fingers.drag([103, 98], [203, 158]);
+    await expect.poll(() => inkNear(page, [[150, 100], [215, 130]])).toEqual([true, false]);
+    await fingers.tap([100, 130]);
+
+    const sheet = await openShapePage(page);
+    await expect(sliderText(sheet, "angle")).toHaveText("0");
+    await setSlider(page, sheet, "angle", 18, 72);
+    await expect(sliderText(sheet, "angle")).toHaveText("90");
+    await back(page);
+    await deselect(fingers);
+    // Turned about its centre (150, 130): 60 wide and 100 high.
+    await expect.poll(() => inkNear(page, [[150, 100], [120, 130], [180, 130], [150, 80], [150, 180]])).toEqual([false, true, true, true, true]);
+
+    await page.getByRole("button", { name: "Undo" }).tap();
+    await deselect(fingers);
+    await expect.poll(() => inkNear(page, [[150, 100], [100, 130], [200, 130], [150, 80]])).toEqual([true, true, true, false]);
+
+    // An angle reads back as it was set.
+    await fingers.tap([100, 130]);
+    let sheetAgain = await openShapePage(page);
+    await setSlider(page, sheetAgain, "angle", 6, 72);
+    await expect(sliderText(sheetAgain, "angle")).toHaveText("30");
+    await back(page);
+    await fingers.tap([100, 130]);
+    sheetAgain = await openShapePage(page);
+    await expect(sliderText(sheetAgain, "angle")).toHaveText("30");
+  });
+});
