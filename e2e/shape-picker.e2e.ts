@@ -170,6 +170,7 @@ test.describe("the shape properties page's rows", () => {
       await chooseKind(sheet, kind);
       await expect.poll(() => rows(sheet), kind).toEqual(expected);
       await expect(sheet.getByRole("button", { name: kind, exact: true })).toHaveAttribute("aria-pressed", "true");
+      await page.screenshot({ path: `test-results/screens/shape-picker-rows-${kind.replaceAll("/", "-")}.png` });
     }
     await chooseKind(sheet, "Ellipse");
     await back(page);
@@ -225,5 +226,120 @@ test.describe("the shape properties page's rows", () => {
     await fingers.tap([100, 130]);
     sheetAgain = await openShapePage(page);
     await expect(sliderText(sheetAgain, "angle")).toHaveText("30");
+  });
+});
+
+test.describe("the catalogues", () => {
+  test("ADD of the octagon puts it on the canvas and closes the page without its commit", async ({ page }) => {
+    await openDrawingScreen(page);
+    const sheet = await openShapePage(page);
+    await chooseKind(sheet, "Standart Shapes/Icons");
+    await sheet.getByRole("button", { name: "Standart Shapes", exact: true }).tap();
+    await fadedIn(page, "ion-popover");
+    await page.locator("ion-popover").getByRole("option", { name: "Octagon" }).tap();
+    await expect(sheet.getByRole("button", { name: "Standart Shapes", exact: true })).toHaveAttribute("aria-valuetext", "Octagon");
+    await sheet.getByTestId("standartShapes").getByRole("button", { name: "ADD" }).tap();
+    await expect(page.locator("ion-modal.penlume-page")).toHaveCount(0);
+
+    // The outline (2, 2)–(38, 38) moved by 100: ink on its eight sides, none inside.
+    await expect
+      .poll(() => inkNear(page, [[120, 102], [120, 138], [102, 120], [138, 120], [105, 105], [120, 120]]))
+      .toEqual([true, true, true, true, true, false]);
+    // The page's kind was not committed: the bar shows the added path's kind.
+    await expect(page.getByTestId("shape-swatch")).toHaveCount(0);
+  });
+
+  test("a Cupertino icon found by searching chevron is what ADD adds, also after the kind was switched away and back", async ({ page }) => {
+    await openDrawingScreen(page);
+    const sheet = await openShapePage(page);
+    await chooseKind(sheet, "Standart Shapes/Icons");
+    const row = sheet.getByTestId("cupertinoIcons");
+    await row.getByRole("button", { name: "left chevron" }).tap();
+    const dialog = page.getByTestId("icon-dialog");
+    await expect(dialog.getByRole("button")).toHaveCount(402);
+    await dialog.locator("input").fill("chevron");
+    await expect(dialog.getByRole("button")).toHaveCount(2);
+    await dialog.locator("input").fill("(");
+    await expect(dialog.getByRole("button")).toHaveCount(0);
+    await dialog.locator("input").fill("CHEVRON");
+    await page.screenshot({ path: "test-results/screens/shape-picker-icon-search.png" });
+    await dialog.getByRole("button", { name: "right chevron" }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(row.getByRole("button", { name: "right chevron" })).toBeVisible();
+
+    await chooseKind(sheet, "Rectangle");
+    await chooseKind(sheet, "Standart Shapes/Icons");
+    await expect(sheet.getByTestId("cupertinoIcons").getByRole("button", { name: "right chevron" })).toBeVisible();
+    await sheet.getByTestId("cupertinoIcons").getByRole("button", { name: "ADD" }).tap();
+    await expect(page.locator("ion-modal.penlume-page")).toHaveCount(0);
+
+    // A right chevron at size 72 in the frame (100, 100)–(172, 172): its tip points right.
+    const fingers = await Fingers.on(page);
+    await deselect(fingers);
+    await expect.poll(() => inkSpan(page, 136)).not.toBeNull();
+    const top = (await inkSpan(page, 115))!;
+    const middle = (await inkSpan(page, 136))!;
+    expect(middle[1]).toBeGreaterThan(top[1] + 10);
+    expect(middle[0]).toBeGreaterThanOrEqual(100);
+    expect(middle[1]).toBeLessThanOrEqual(172);
+  });
+
+  test("every font entry is drawn in its font, and a Material and a Cupertino icon draw on the canvas", async ({ page }) => {
+    await openDrawingScreen(page);
+    let sheet = await openShapePage(page);
+    await chooseKind(sheet, "Text");
+    await sheet.getByRole("button", { name: "Font", exact: true }).tap();
+    await fadedIn(page, "ion-popover");
+    const entries = page.locator("ion-popover").getByRole("option");
+    await expect(entries).toHaveCount(16);
+    const families = await entries.locator("span").evaluateAll((spans) => spans.map((s) => getComputedStyle(s).fontFamily.replaceAll('"', "")));
+    const names = await entries.evaluateAll((options) => options.map((o) => o.getAttribute("aria-label")));
+    expect(families).toEqual(names.map((name) => (name === "MaterialIcons" ? "Roboto" : name)));
+    // Every face has arrived, so no entry falls back to another font.
+    expect(await page.evaluate((list) => list.every((family) => document.fonts.check(`16px "${family}"`)), names as string[])).toBe(true);
+    await page.screenshot({ path: "test-results/screens/shape-picker-fonts.png" });
+    await entries.last().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "test-results/screens/shape-picker-fonts-end.png" });
+    await page.locator("ion-popover").getByRole("option", { name: "Pacifico" }).tap();
+    await expect(sheet.getByRole("button", { name: "Font", exact: true })).toHaveAttribute("aria-valuetext", "Pacifico");
+    await back(page);
+
+    for (const [row, icon] of [
+      ["materialIcons", "3d rotation"],
+      ["cupertinoIcons", "left chevron"],
+    ]) {
+      const fingers = await Fingers.on(page);
+      await deselect(fingers);
+      sheet = await openShapePage(page);
+      await chooseKind(sheet, "Standart Shapes/Icons");
+      await expect(sheet.getByTestId(row).getByRole("button", { name: icon })).toBeVisible();
+      await sheet.getByTestId(row).getByRole("button", { name: "ADD" }).tap();
+      await expect(page.locator("ion-modal.penlume-page")).toHaveCount(0);
+      // Both land in (100, 100)–(172, 172): the second is moved away to show both.
+      if (row === "materialIcons") await fingers.drag([136, 136], [136, 306]);
+    }
+    const fingers = await Fingers.on(page);
+    await deselect(fingers);
+    await expect.poll(async () => (await inkSpan(page, 306)) !== null && (await inkSpan(page, 136)) !== null).toBe(true);
+    await page.screenshot({ path: "test-results/screens/shape-picker-icons-on-canvas.png" });
+  });
+});
+
+test.describe("in Turkish", () => {
+  test.use({ locale: "tr-TR" });
+
+  test("the page, its kinds and its rows speak Turkish", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByTestId("drawing-surface")).toBeVisible({ timeout: 6000 });
+    await page.getByRole("button", { name: "Şekil Özellikleri" }).tap();
+    await fadedIn(page, "ion-modal");
+    const sheet = propPage(page);
+    await expect(sheet.locator("ion-title")).toHaveText("Şekil Özellikleri");
+    await sheet.getByTestId("kind-buttons").getByRole("button").last().tap();
+    await expect(sheet.getByTestId("standartShapes").getByRole("button").first()).toHaveAttribute("aria-valuetext", "Ok 1");
+    await expect(sheet.getByTestId("materialIcons").getByText("EKLE")).toBeVisible();
+    await chooseKind(sheet, "Metin");
+    await expect(sheet.getByTestId("text")).toContainText("Metin");
+    await page.screenshot({ path: "test-results/screens/shape-picker-tr.png" });
   });
 });

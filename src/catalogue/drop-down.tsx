@@ -42,6 +42,8 @@ export function DropDown<T>({ entries, value, renderEntry, entryLabel, onChanged
     renderEntry,
     entryLabel,
     onChoose: (entry: T) => {
+      // Closed from the moment of the choice, not once it has faded out: a back right after goes to the page.
+      closer.closed();
       dismiss();
       onChanged(entry);
     },

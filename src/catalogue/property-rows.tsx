@@ -38,9 +38,12 @@ export function TextRow({ state, loc, change }: RowProps) {
   );
 }
 
-/** The name of a family in the family itself; the standard icon font's name would turn into no glyph. */
+/**
+ * The name of a family in the family itself; the standard icon font's name would turn into no
+ * glyph. Quoted: a name such as "Libre Barcode 39 Text" is no valid CSS family unquoted.
+ */
 function FontName({ family }: { family: string }) {
-  return <span style={{ fontFamily: family === "MaterialIcons" ? "Roboto" : family }}>{family}</span>;
+  return <span style={{ fontFamily: `"${family === "MaterialIcons" ? "Roboto" : family}"` }}>{family}</span>;
 }
 
 export function FontRow({ state, loc, change, closer }: RowProps & { closer: MenuCloser }) {
