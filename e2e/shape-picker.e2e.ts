@@ -1,3 +1,4 @@
+import { createCanvas } from "@napi-rs/canvas";
 import { type Locator, type Page, expect, test } from "@playwright/test";
 import { Fingers, fadedIn, inkNear, inkSpan, openDrawingScreen, pixels } from "./fixtures/drawing-screen";
 
@@ -46,6 +47,15 @@ async function deselect(fingers: Fingers): Promise<void> {
 
 function near(actual: { r: number; g: number; b: number }, [r, g, b]: number[], tolerance = 12): boolean {
   return Math.abs(actual.r - r) <= tolerance && Math.abs(actual.g - g) <= tolerance && Math.abs(actual.b - b) <= tolerance;
+}
+
+/** A 200 × 120 picture, magenta. */
+function magentaPng(): Buffer {
+  const canvas = createCanvas(200, 120);
+  const context = canvas.getContext("2d");
+  context.fillStyle = "#ff00ff";
+  context.fillRect(0, 0, 200, 120);
+  return canvas.toBuffer("image/png");
 }
 
 const RED = [0xec, 0x1c, 0x24];
@@ -322,6 +332,32 @@ test.describe("the catalogues", () => {
     await deselect(fingers);
     await expect.poll(async () => (await inkSpan(page, 306)) !== null && (await inkSpan(page, 136)) !== null).toBe(true);
     await page.screenshot({ path: "test-results/screens/shape-picker-icons-on-canvas.png" });
+  });
+});
+
+test.describe("the picture rows", () => {
+  test("IMPORT of a picture closes the page and places it with the page's transparency; a file that is no drawing keeps the page open", async ({ page }) => {
+    await openDrawingScreen(page);
+    const sheet = await openShapePage(page);
+    await chooseKind(sheet, "Image");
+    await setSlider(page, sheet, "transparency", 10, 20);
+    await expect(sliderText(sheet, "transparency")).toHaveText("50");
+
+    let chooser = page.waitForEvent("filechooser");
+    await sheet.getByRole("button", { name: "IMPORT" }).tap();
+    await (await chooser).setFiles({ name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("shopping list") });
+    await expect(page.getByText(/^Error: notes\.txt/)).toBeVisible();
+    await expect(page.locator("ion-modal.penlume-page")).toHaveCount(1);
+
+    chooser = page.waitForEvent("filechooser");
+    await sheet.getByRole("button", { name: "IMPORT" }).tap();
+    await (await chooser).setFiles({ name: "photo.png", mimeType: "image/png", buffer: magentaPng() });
+    await expect(page.locator("ion-modal.penlume-page")).toHaveCount(0);
+    // Magenta faded by half towards white: the green channel rises, red and blue stay full.
+    await expect.poll(async () => (await pixels(page, [[206, 320]]))[0].g).toBeGreaterThan(90);
+    const [{ r, g, b }] = await pixels(page, [[206, 320]]);
+    expect([r > 240, g < 200, b > 240]).toEqual([true, true, true]);
+    await page.screenshot({ path: "test-results/screens/shape-picker-import.png" });
   });
 });
 
