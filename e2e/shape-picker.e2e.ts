@@ -335,6 +335,63 @@ test.describe("the catalogues", () => {
   });
 });
 
+test.describe("colours through the colour field's dialog", () => {
+  async function center(locator: Locator): Promise<[number, number]> {
+    const box = (await locator.boundingBox())!;
+    return [box.x + box.width / 2, box.y + box.height / 2];
+  }
+
+  test("a gradient fill and a stroke colour chosen into a custom slot draw the next box; the slot keeps the colour", async ({ page }) => {
+    await openDrawingScreen(page);
+    const sheet = await openShapePage(page);
+    const fingers = await Fingers.onPage(page);
+    await setSlider(page, sheet, "width", 9, 29);
+
+    await sheet.getByTestId("fill").getByTestId("color-disc").tap();
+    let dialog = page.getByTestId("color-picker-dialog");
+    await fadedIn(page, "ion-modal");
+    await fingers.tap(await center(dialog.getByTestId("gradient-row")));
+    const chooser = page.getByTestId("gradient-chooser");
+    await fadedIn(page, "ion-modal");
+    // The radial built-in with the yellow centre.
+    await fingers.tap(await center(chooser.getByTestId("gradient-bar-6")));
+    await expect(chooser).toHaveCount(0);
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+
+    await sheet.getByTestId("stroke").getByTestId("color-disc").tap();
+    dialog = page.getByTestId("color-picker-dialog");
+    await fadedIn(page, "ion-modal");
+    await fingers.tap(await center(dialog.getByTestId("custom-color-2")));
+    const square = (await dialog.getByTestId("color-square").boundingBox())!;
+    await fingers.drag([square.x + square.width / 2, square.y + square.height / 2], [square.x + square.width * 0.95, square.y + square.height * 0.1]);
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await back(page);
+
+    const canvasFingers = await Fingers.on(page);
+    await canvasFingers.drag([103, 98], [303, 258]);
+    await deselect(canvasFingers);
+    // The radial gradient over the box (100, 100)–(300, 260): yellow a little off its centre, blue at the corners.
+    await expect
+      .poll(async () => {
+        const [yellow, blue] = await pixels(page, [[200, 155], [112, 115]]);
+        return [yellow.r > 200, yellow.g > 200, yellow.b < 80, blue.b > 200, blue.r < 60];
+      })
+      .toEqual([true, true, true, true, true]);
+    const [edge] = await pixels(page, [[100, 178]]);
+    expect([edge.r > 180, edge.g < 90, edge.b < 90]).toEqual([true, true, true]);
+    await page.screenshot({ path: "test-results/screens/shape-picker-gradient-box.png" });
+
+    // The custom slot took the stroke colour at once, for every colour field.
+    const again = await openShapePage(page);
+    await again.getByTestId("fill").getByTestId("color-disc").tap();
+    await fadedIn(page, "ion-modal");
+    const slot = await page.getByTestId("color-picker-dialog").getByTestId("custom-color-2").evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(slot).toBe(`rgb(${edge.r}, ${edge.g}, ${edge.b})`);
+  });
+});
+
 test.describe("the picture rows", () => {
   test("IMPORT of a picture closes the page and places it with the page's transparency; a file that is no drawing keeps the page open", async ({ page }) => {
     await openDrawingScreen(page);
