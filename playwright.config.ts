@@ -1,5 +1,5 @@
 import { type ReporterDescription, defineConfig, devices } from "@playwright/test";
-import { findChromium } from "./e2e/find-chromium";
+import { requireChromium } from "./e2e/find-chromium";
 import { testServerPort } from "./e2e/free-port";
 
 const port = testServerPort();
@@ -20,7 +20,7 @@ export default defineConfig({
     ...devices["Pixel 7"],
     baseURL: origin,
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: requireChromium(),
       args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
     },
   },

@@ -5,23 +5,29 @@ const [vitestFile, playwrightFile] = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 let skipped = 0;
-let reports = 0;
 
-if (existsSync(vitestFile)) {
+// A runner whose report is missing never ran or stopped early (the type check or lint stops
+// the run before any test): that counts as a failure, never as an empty pass.
+function missing(message) {
+  console.log(message);
+  failed++;
+}
+
+if (!existsSync(vitestFile)) missing("No unit test report: the type check or lint failed, or the unit tests did not finish; see above");
+else {
   const report = JSON.parse(readFileSync(vitestFile, "utf8"));
   passed += report.numPassedTests ?? 0;
   failed += report.numFailedTests ?? 0;
   skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
-  reports++;
 }
-if (existsSync(playwrightFile)) {
+if (!existsSync(playwrightFile)) missing("No browser test report: the run stopped before the browser tests finished; see above");
+else {
   const stats = JSON.parse(readFileSync(playwrightFile, "utf8")).stats ?? {};
   passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
   if (stats.flaky) console.log(`${stats.flaky} browser test(s) passed only on retry: flaky, see the Playwright report above`);
   failed += stats.unexpected ?? 0;
   skipped += stats.skipped ?? 0;
-  reports++;
 }
 
 console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
-process.exit(reports === 2 && failed === 0 ? 0 : 1);
+process.exit(failed === 0 ? 0 : 1);

@@ -6,7 +6,7 @@ import { join, resolve } from "node:path";
 import { chromium, devices } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { createServer } from "vite";
-import { findChromium } from "../e2e/find-chromium";
+import { requireChromium } from "../e2e/find-chromium";
 
 const MOVES = 60;
 
@@ -21,7 +21,7 @@ export default async function dragFrames(): Promise<void> {
     server: { host: "127.0.0.1", port: 0 },
     define: { __APP_VERSION__: JSON.stringify("1.0.0") },
   });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: ["--disable-gpu"] });
   try {
     await server.listen();
     const url = new URL("bench/fixtures/drawing-bench.html", server.resolvedUrls!.local[0]).href;

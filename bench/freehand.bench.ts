@@ -40,8 +40,7 @@ export default function freehandBench(): void {
     const stroke = fingerStroke(count);
     measure("freehand reduction, finger stroke", count, "points", () => DouglasPeuckerReduction.calc(stroke, PRECISION), 25);
   }
-  // Quadratic by nature (each pass keeps one more point, about a minute here): what counts is
-  // that it ends without overflowing the stack. One timed run.
+  // Every point is kept, one split at a time: the worst case. Target: under 100 ms.
   const zigzag = zigZag(100_000);
   measure("freehand reduction, zig-zag", zigzag.length, "points", () => DouglasPeuckerReduction.calc(zigzag, PRECISION), 1);
 }

@@ -1,5 +1,5 @@
-/** Times fn over several runs and prints name, size, median and throughput. */
-export function measure(name: string, size: number, unit: string, fn: () => void, runs = 9): void {
+/** Times fn over several runs and prints name, size, median and throughput; returns the median in ms. */
+export function measure(name: string, size: number, unit: string, fn: () => void, runs = 9): number {
   fn();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -11,4 +11,5 @@ export function measure(name: string, size: number, unit: string, fn: () => void
   const median = times[Math.floor(times.length / 2)];
   const throughput = median > 0 ? size / median : Infinity;
   console.log(`${name}\t${size}\t${median.toFixed(3)} ms\t${throughput.toFixed(1)} ${unit}/ms`);
+  return median;
 }

@@ -111,16 +111,20 @@ test.describe("the built app", () => {
     expect((await request.get(touchIcon!)).ok()).toBe(true);
   });
 
-  test("starts a second time with the network cut off, from the service worker", async ({ page, context }) => {
+  test("starts a second time with the network cut off, from the service worker, pages included", async ({ page, context }) => {
     await page.goto("/");
+    // Ready means every file of the app is in the offline copy.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    await waitPastSplash(page);
     await context.setOffline(true);
     await page.reload();
-    await waitPastSplash(page);
-    await expect(page.getByTestId("drawing-surface")).toBeVisible();
+    await expect(page.getByTestId("drawing-surface")).toBeVisible({ timeout: 10_000 });
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // A page's code loads when it first opens: it comes from the offline copy too.
+    await page.getByRole("button", { name: "Show menu" }).tap();
+    await page.getByRole("menuitem", { name: "Settings", exact: true }).tap();
+    await expect(page.locator("ion-modal ion-title")).toHaveText("Settings");
     await context.setOffline(false);
   });
 });

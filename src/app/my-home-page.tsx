@@ -6,6 +6,7 @@ import { choices } from "./choice";
 import { ChoiceUtil } from "./choice-util";
 import { type HomeScreenProps } from "./home-screen";
 import { MATERIAL_ICONS } from "./icon-glyph";
+import { ImportProgress } from "./import-progress";
 import { LinePainter } from "./line-painter";
 import { MenuCloserContext } from "./menu-closer";
 import { _MyHomePageState } from "./my-home-page-state";
@@ -20,6 +21,7 @@ import { type ShellContext } from "./shell-context";
 export function MyHomePage({ context, scaffoldKey }: HomeScreenProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new _MyHomePageState(context, scaffoldKey, rebuild));
+  const [painter] = useState(() => new LinePainter(state.tree));
 
   useEffect(() => {
     state.initState();
@@ -29,7 +31,7 @@ export function MyHomePage({ context, scaffoldKey }: HomeScreenProps) {
   // Icons keep their place hidden until the icon font is there; then the bar shows them.
   useEffect(() => {
     let mounted = true;
-    platform()
+    void platform()
       .assets.loadFont(MATERIAL_ICONS)
       .then(() => mounted && rebuild());
     return () => {
@@ -63,9 +65,10 @@ export function MyHomePage({ context, scaffoldKey }: HomeScreenProps) {
     return () => window.removeEventListener("beforeunload", warn);
   }, [state]);
 
+  // The page size follows every build (screen metrics, status bar), before the canvas is painted.
+  useLayoutEffect(() => state.sizePage());
   useEffect(() => state.afterBuild());
 
-  state.sizePage();
   const onBack = () => state.onBack(context);
   const onSelect = (choice: Parameters<typeof state._select>[0]) => {
     state._select(choice).catch((error: unknown) => console.log(`Command ${String(choice)} failed: ${String(error)}`));
@@ -77,9 +80,10 @@ export function MyHomePage({ context, scaffoldKey }: HomeScreenProps) {
         <IonPage>
           <IonHeader>
             <IonToolbar className="penlume-app-bar">{ChoiceUtil.createActionArray(context, choices(), state.tree, onSelect)}</IonToolbar>
+            <ImportProgress tree={state.tree} context={context} scaffoldKey={scaffoldKey} />
           </IonHeader>
           <IonContent scrollY={false}>
-            <DrawingCanvas context={context} state={state} painter={new LinePainter(state.tree)} />
+            <DrawingCanvas context={context} state={state} painter={painter} />
           </IonContent>
         </IonPage>
       </MenuCloserContext.Provider>

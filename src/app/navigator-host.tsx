@@ -46,6 +46,7 @@ function useLayerOverlay<T>(
       onWillDismiss: () => navigator.closed(layerId),
       onDidDismiss: () => navigator.remove(layerId),
     });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- presented once, on the layer's first render
   }, []);
 
   useEffect(() => {

@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { ChoiceType } from "../document/choice-type";
-import { Session } from "../document/gesture-test-support";
+import { Session } from "../document/gesture.test-support";
 import { SShapesTree } from "../document/sshapes-tree";
 import { SShapeBox } from "../model/shape-box";
 import { Shapetypes } from "../model/shape-types";
 import { SShapeProps } from "../model/sshape-props";
+import { ShellContext } from "../app/shell-context";
+import { Loc } from "../i18n/loc";
+import { Size } from "../platform/geometry";
 import { ShapePicker } from "./shape-picker";
 
 vi.mock("../model/gradient-files", async (importOriginal) => ({
@@ -43,10 +46,13 @@ describe("ShapePicker.show", () => {
     expect(tree.actionList.actions).toHaveLength(records + 1);
   });
 
-  it("is what the document's Edit Shape opens", () => {
+  it("is what the document's Edit Shape opens through the app's context", async () => {
     const tree = new SShapesTree();
-    const session = new Session();
-    tree.doMenuClick(session.context, ChoiceType.shape_edit, session.scaffoldKey);
-    expect(session.pages.map((page) => page.name)).toEqual(["ShapePicker"]);
+    const context = new ShellContext({ screenSize: new Size(400, 700), devicePixelRatio: 1 }, () => undefined);
+    context.setLoc(new Loc({ languageCode: "en" }));
+    tree.doMenuClick(context, ChoiceType.shape_edit, new Session().scaffoldKey);
+    const pages = () => context.navigator.layers.flatMap((layer) => (layer.kind === "page" ? [layer.route.name] : []));
+    // The page's code loads on first use.
+    await expect.poll(pages).toEqual(["ShapePicker"]);
   });
 });

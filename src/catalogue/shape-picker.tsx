@@ -7,7 +7,6 @@ import { MenuCloser } from "../app/menu-closer";
 import { GlobalScaffoldKey } from "../app/scaffold-key";
 import { ScaffoldView } from "../app/scaffold-view";
 import { TitledPage } from "../app/titled-page";
-import { registerShapePicker } from "../document/shape-picker-opener";
 import { type SShapesTree } from "../document/sshapes-tree";
 import { type AppContext } from "../model/app-context";
 import { addIcon, iconCatalogue } from "./icon-catalogues";
@@ -151,6 +150,3 @@ function ShapePickerView({ context, state, menus, exit }: { context: AppContext;
     </TitledPage>
   );
 }
-
-// The document's Edit Shape command opens the page through this.
-registerShapePicker((context, sShapesTree, isNew) => ShapePicker.show(context, sShapesTree, isNew));

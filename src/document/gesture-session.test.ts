@@ -5,7 +5,7 @@ import { alphaOf, blueOf, greenOf, redOf } from "../platform/color";
 import { Size } from "../platform/geometry";
 import { createNodeSurface } from "../platform/node/node-platform";
 import { ChoiceType } from "./choice-type";
-import { drag, menu, run, summary, tap, undo } from "./gesture-test-support";
+import { drag, menu, run, summary, tap, undo } from "./gesture.test-support";
 import { SShapesTree } from "./sshapes-tree";
 
 vi.mock("../model/gradient-files", async (importOriginal) => ({
@@ -25,7 +25,6 @@ const POINT = [255, 167, 227, 243];
 /** Paints the document as the drawing screen does: page, shapes from the back, handles; then PNG bytes. */
 function paintToPng(tree: SShapesTree, name: string): Uint8Array {
   const surface = createNodeSurface(WIDTH, HEIGHT);
-  tree.shouldRepaint = false;
   tree.setDrawingArea();
   tree.page.paint(surface.canvas);
   for (let i = tree.items.length - 1; i >= 0; i--) tree.items[i].paint(surface.canvas, false);

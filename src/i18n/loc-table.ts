@@ -148,6 +148,9 @@ export const locValues: Readonly<Record<"en" | "tr", ReadonlyMap<string, string>
     ["gradientUpdated", "Gradient updated"],
     ["gradientDeleted", "Gradient deleted!"],
     ["gradientColors", "Gradient Colors"],
+    ["fileTooLargeToImport", "The file is too large to import"],
+    ["importSkippedElements", "Elements left out as they could not be read: {count}. The first reason: {reason}"],
+    ["importProgress", "Importing…"],
   ]),
   tr: new Map([
     ["title", "Penlume"],
@@ -297,5 +300,8 @@ export const locValues: Readonly<Record<"en" | "tr", ReadonlyMap<string, string>
     ["gradientUpdated", "Gradyan güncellendi"],
     ["gradientDeleted", "Gradyan silindi!"],
     ["gradientColors", "Gradyan Renkler"],
+    ["fileTooLargeToImport", "Dosya içe aktarılamayacak kadar büyük"],
+    ["importSkippedElements", "Okunamadığı için dışarıda bırakılan öğeler: {count}. İlk neden: {reason}"],
+    ["importProgress", "İçe aktarılıyor…"],
   ]),
 };

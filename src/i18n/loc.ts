@@ -294,6 +294,16 @@ export class Loc {
   get gradientColors(): string {
     return this.textOf("gradientColors");
   }
+  get fileTooLargeToImport(): string {
+    return this.textOf("fileTooLargeToImport");
+  }
+  /** With the placeholders {count} and {reason}. */
+  get importSkippedElements(): string {
+    return this.textOf("importSkippedElements");
+  }
+  get importProgress(): string {
+    return this.textOf("importProgress");
+  }
 }
 
 /** Makes the `Loc` of a locale for the localisation scope. */

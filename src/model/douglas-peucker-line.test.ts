@@ -50,6 +50,88 @@ describe("DouglasPeuckerReduction", () => {
     ]);
   });
 
+  describe("gives the plain algorithm's result on random strokes", () => {
+    /** The indexes the reduction keeps when it scans the whole run for every split. */
+    function plain(points: Offset[], tolerance: number): number[] {
+      const n = points.length;
+      const kept = [0, n - 1];
+      let last = n - 1;
+      while (last > 0 && points[0].equals(points[last])) last--;
+      if (last > 0 && last < n - 1) kept.push(last);
+      // The recursion's calls as a list of pending ranges: a zig-zag is too deep for the stack.
+      const ranges = [[0, last]];
+      for (let range = ranges.pop(); range; range = ranges.pop()) {
+        const [first, end] = range;
+        const [p1, p2] = [points[first], points[end]];
+        const [a, b, c] = [p1.dy - p2.dy, p2.dx - p1.dx, p1.dx * p2.dy - p2.dx * p1.dy];
+        let maxArea = 0;
+        let farthest = 0;
+        for (let i = first + 1; i < end; i++) {
+          const area = Math.abs(c + points[i].dx * a + points[i].dy * b);
+          if (area > maxArea) [maxArea, farthest] = [area, i];
+        }
+        if (maxArea / Math.sqrt(a * a + b * b) > tolerance && farthest !== 0) {
+          kept.push(farthest);
+          ranges.push([farthest, end], [first, farthest]);
+        }
+      }
+      return [...new Set(kept)].sort((x, y) => x - y);
+    }
+
+    function keptIndexes(points: Offset[], tolerance: number): number[] {
+      const indexOf = new Map(points.map((point, i) => [point, i]));
+      return DouglasPeuckerReduction.calc(points, tolerance).map((point) => indexOf.get(point)!);
+    }
+
+    function random(seed: number): () => number {
+      return () => {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        return seed / 2147483648;
+      };
+    }
+
+    /**
+     * A random walk: smooth or jagged, in fractions or on a coarse grid where ties abound; or
+     * hatching, a zig-zag of random strokes, which splits one point at a time.
+     */
+    function stroke(count: number, seed: number, kind: "smooth" | "jagged" | "grid" | "hatching"): Offset[] {
+      const next = random(seed);
+      if (kind === "hatching") return Array.from({ length: count }, (_, i) => new Offset(i * 6 + next() * 4, (i % 2) * 20 + next() * 8));
+      const points: Offset[] = [];
+      let [x, y, heading] = [0, 0, 0];
+      for (let i = 0; i < count; i++) {
+        heading += kind === "smooth" ? (next() - 0.5) * 0.3 : (next() - 0.5) * 3;
+        x += 5 * Math.cos(heading);
+        y += 5 * Math.sin(heading);
+        points.push(kind === "grid" ? new Offset(Math.round(x / 4) * 4, Math.round(y / 4) * 4) : new Offset(x, y));
+      }
+      return points;
+    }
+
+    it.each([
+      [200, 1, "smooth", 2],
+      [1000, 2, "jagged", 2],
+      [4096, 3, "smooth", 1],
+      [4096, 4, "jagged", 5],
+      [4096, 5, "grid", 2],
+      [3000, 6, "grid", 0],
+      [4096, 7, "smooth", 0.01],
+      [4096, 8, "hatching", 2],
+      [4096, 9, "hatching", 9],
+      [4096, 10, "hatching", 0],
+    ] as const)("%i points, seed %i, %s, tolerance %d", (count, seed, kind, tolerance) => {
+      const points = stroke(count, seed, kind);
+      expect(keptIndexes(points, tolerance)).toEqual(plain(points, tolerance));
+    });
+
+    it("on strokes of ties: zig-zags, combs and a closed ring", () => {
+      const zigzag = Array.from({ length: 4096 }, (_, i) => new Offset(i * 6, i % 2 === 0 ? 0 : 20));
+      const comb = Array.from({ length: 4000 }, (_, i) => new Offset(i * 3, i % 7 === 0 ? 15 : 0));
+      const ring = Array.from({ length: 4001 }, (_, i) => new Offset(Math.round(100 * Math.cos(i / 200)), Math.round(100 * Math.sin(i / 200))));
+      for (const points of [zigzag, comb, ring]) expect(keptIndexes(points, 2)).toEqual(plain(points, 2));
+    });
+  });
+
   it("thins a long zig-zag that splits one point at a time without overflowing the stack", () => {
     // Deeper than a recursive reduction survives.
     const zigzag = Array.from({ length: 20_000 }, (_, i) => new Offset(i * 6, i % 2 === 0 ? 0 : 20));

@@ -35,45 +35,296 @@ export class DouglasPeuckerReduction {
       xy[2 * i] = points[i].dx;
       xy[2 * i + 1] = points[i].dy;
     }
+    let search = new FarthestPointSearch(xy);
     const pending = [first, last];
     while (pending.length > 0) {
       const to = pending.pop()!;
       const from = pending.pop()!;
-      const farthest = DouglasPeuckerReduction.farthestBeyond(xy, from, to, tolerance);
+      search = search.upgraded();
+      const farthest = search.farthestBeyond(from, to, tolerance);
       if (farthest === 0) continue;
       kept.push(farthest);
       // The second half is pushed first so that the first half is taken next.
       pending.push(farthest, to, from, farthest);
     }
   }
+}
+
+/** The point of a run farthest from a line, and twice the area it makes with the line's ends. */
+interface Farthest {
+  index: number;
+  area: number;
+}
+
+/**
+ * Finds the point strictly between two indexes that lies farthest from their line. The
+ * distance is the height of the triangle (p1, p2, p) over its base p1–p2: twice its area
+ * over the base. Twice the area, |c + x·a + y·b|, costs two products a point; the base is
+ * the same for every point, so the largest area is the largest distance.
+ */
+class FarthestPointSearch {
+  /** Points scanned so far. */
+  private scanned = 0;
+
+  constructor(protected readonly xy: Float64Array) {}
 
   /**
-   * The index of the point strictly between from and to that lies farthest from their
-   * line, when that distance exceeds the tolerance; else 0. The lowest index wins a tie.
+   * The search to go on with. A stroke as a finger draws it splits evenly, and scanning
+   * costs about n log n in all; once the scans have read the stroke many times over, as on
+   * a zig-zag, the hulls take over.
    */
-  private static farthestBeyond(xy: Float64Array, from: number, to: number, tolerance: number): number {
+  upgraded(): FarthestPointSearch {
+    const count = this.xy.length / 2;
+    if (this.scanned < SCANS_BEFORE_HULLS * count || count <= HullTree.SCANNED_RUN) return this;
+    // A coordinate that is no number would disorder the hulls: such a stroke is scanned to the end.
+    return this.xy.every(Number.isFinite) ? new HullTree(this.xy) : new ScanOnly(this.xy);
+  }
+
+  /** The farthest point's index when its distance exceeds the tolerance, else 0; the lowest index wins a tie. */
+  farthestBeyond(from: number, to: number, tolerance: number): number {
+    const xy = this.xy;
     const x1 = xy[2 * from];
     const y1 = xy[2 * from + 1];
     const x2 = xy[2 * to];
     const y2 = xy[2 * to + 1];
-    // The distance is the height of the triangle (p1, p2, p) over its base p1–p2: twice its
-    // area over the base. Twice the area, |c + x·a + y·b|, costs two products a point; the
-    // base is the same for every point, so the largest area is the largest distance.
     const a = y1 - y2;
     const b = x2 - x1;
     const c = x1 * y2 - x2 * y1;
-    const base = Math.sqrt(a * a + b * b);
-    let maxArea = 0.0;
-    let farthestSlot = 0;
+    const best: Farthest = { index: 0, area: 0.0 };
+    this.search(from + 1, to - 1, a, b, c, best);
+    return best.area / Math.sqrt(a * a + b * b) > tolerance ? best.index : 0;
+  }
+
+  /** Takes into best the point of lo..hi whose area beats it, the lowest index on a tie. */
+  protected search(lo: number, hi: number, a: number, b: number, c: number, best: Farthest): void {
+    this.scan(lo, hi, a, b, c, best);
+  }
+
+  protected scan(lo: number, hi: number, a: number, b: number, c: number, best: Farthest): void {
+    const xy = this.xy;
+    this.scanned += hi - lo + 1;
     // Point i sits at slots 2i (x) and 2i + 1 (y).
-    const end = 2 * to;
-    for (let j = 2 * from + 2; j < end; j += 2) {
+    const end = 2 * hi;
+    for (let j = 2 * lo; j <= end; j += 2) {
       const area = Math.abs(c + xy[j] * a + xy[j + 1] * b);
-      if (area > maxArea) {
-        maxArea = area;
-        farthestSlot = j;
+      if (area > best.area) {
+        best.area = area;
+        best.index = j / 2;
       }
     }
-    return maxArea / base > tolerance ? farthestSlot / 2 : 0;
+  }
+}
+
+/** Scanning the whole stroke this many times over marks the stroke as one that splits unevenly. */
+const SCANS_BEFORE_HULLS = 24;
+
+/** A stroke that is only ever scanned. */
+class ScanOnly extends FarthestPointSearch {
+  override upgraded(): FarthestPointSearch {
+    return this;
+  }
+}
+
+/** Hull chains this short are read corner by corner: cheaper than a search. */
+const SHORT_CHAIN = 6;
+
+/**
+ * The convex hulls of blocks of points, and of ever larger runs of blocks, in a binary tree.
+ * The point of a run farthest from a line is a corner of the run's hull, found by a binary
+ * search along the hull, so a long run costs the logarithm of its length in place of its
+ * length. On a zig-zag, where every point is kept one split at a time, the whole reduction
+ * takes n log² n steps in place of n². The hull corners are points of the stroke and their
+ * areas are reckoned as a scan reckons them, so the result is the scan's.
+ */
+class HullTree extends FarthestPointSearch {
+  /** Runs up to this many points are scanned: their hulls would cost more than they save. */
+  static readonly SCANNED_RUN = 128;
+  private static readonly BLOCK = 64;
+
+  private readonly blocks: number;
+  /** Leaves of the implicit tree: node i has the children 2i and 2i + 1, the blocks start at `leaves`. */
+  private readonly leaves: number;
+  /** The upper and lower hull of each node as point indexes in x order, kept in one list. */
+  private readonly chains: number[] = [];
+  private readonly upperStart: Int32Array;
+  private readonly upperEnd: Int32Array;
+  private readonly lowerStart: Int32Array;
+  private readonly lowerEnd: Int32Array;
+  /** Room for the nodes that cover one run: two a level at most. */
+  private readonly cover = new Int32Array(64);
+
+  override upgraded(): FarthestPointSearch {
+    return this;
+  }
+
+  constructor(xy: Float64Array) {
+    super(xy);
+    this.blocks = Math.ceil(xy.length / 2 / HullTree.BLOCK);
+    let leaves = 1;
+    while (leaves < this.blocks) leaves *= 2;
+    this.leaves = leaves;
+    this.upperStart = new Int32Array(2 * leaves);
+    this.upperEnd = new Int32Array(2 * leaves);
+    this.lowerStart = new Int32Array(2 * leaves);
+    this.lowerEnd = new Int32Array(2 * leaves);
+    for (let block = 0; block < leaves; block++) this.buildLeaf(block);
+    for (let node = leaves - 1; node >= 1; node--) this.buildInner(node);
+  }
+
+  protected override search(lo: number, hi: number, a: number, b: number, c: number, best: Farthest): void {
+    const block = HullTree.BLOCK;
+    const firstFull = Math.ceil(lo / block);
+    const lastFull = Math.floor((hi + 1) / block) - 1;
+    if (hi - lo < HullTree.SCANNED_RUN || lastFull < firstFull) {
+      this.scan(lo, hi, a, b, c, best);
+      return;
+    }
+    // Left to right, so that the first run to beat the best holds the lowest index.
+    this.scan(lo, firstFull * block - 1, a, b, c, best);
+    let winner = 0;
+    const nodes = this.nodesOf(firstFull, lastFull);
+    for (let k = 0; k < nodes.count; k++) {
+      const node = nodes.list[k];
+      const area = this.hullArea(node, a, b, c);
+      if (area > best.area) {
+        best.area = area;
+        winner = node;
+      }
+    }
+    if (winner !== 0) this.descend(winner, a, b, c, best);
+    this.scan((lastFull + 1) * block, hi, a, b, c, best);
+  }
+
+  /** The nodes that cover the blocks first..last exactly, left to right, in a list made once. */
+  private nodesOf(first: number, last: number): { readonly list: Int32Array; readonly count: number } {
+    const list = this.cover;
+    let left = 0;
+    // The nodes of the right side come in from the end, right to left.
+    let right = list.length;
+    let lo = first + this.leaves;
+    let hi = last + this.leaves + 1;
+    while (lo < hi) {
+      if (lo & 1) list[left++] = lo++;
+      if (hi & 1) list[--right] = --hi;
+      lo >>= 1;
+      hi >>= 1;
+    }
+    list.copyWithin(left, right);
+    return { list, count: left + list.length - right };
+  }
+
+  /** Down to the block of the lowest point whose area is the node's best, and that point. */
+  private descend(node: number, a: number, b: number, c: number, best: Farthest): void {
+    const target = best.area;
+    while (node < this.leaves) {
+      node = this.hullArea(2 * node, a, b, c) >= target ? 2 * node : 2 * node + 1;
+    }
+    const start = (node - this.leaves) * HullTree.BLOCK;
+    best.area = 0;
+    best.index = 0;
+    this.scan(start, start + HullTree.BLOCK - 1, a, b, c, best);
+  }
+
+  /** The largest area of the node's points: at the hull corners farthest along ±(a, b). */
+  private hullArea(node: number, a: number, b: number, c: number): number {
+    const upperStart = this.upperStart[node];
+    const upperEnd = this.upperEnd[node];
+    if (upperStart === upperEnd) return -1;
+    // Along the upper hull a·x + b·y rises then falls when b > 0; along the lower one when b < 0.
+    // The other extreme lies at the hulls' shared ends.
+    let area = Math.max(this.areaAt(this.chains[upperStart], a, b, c), this.areaAt(this.chains[upperEnd - 1], a, b, c));
+    area = Math.max(area, this.peakArea(upperStart, upperEnd, a, b, c, b > 0 ? 1 : -1));
+    area = Math.max(area, this.peakArea(this.lowerStart[node], this.lowerEnd[node], a, b, c, b < 0 ? 1 : -1));
+    return area;
+  }
+
+  /**
+   * The area at the corner where sign · (a·x + b·y) peaks along a chain whose values rise
+   * then fall, and at its neighbours, which rounding may favour.
+   */
+  private peakArea(start: number, end: number, a: number, b: number, c: number, sign: number): number {
+    const chains = this.chains;
+    const xy = this.xy;
+    if (end - start <= SHORT_CHAIN) {
+      // The ends are reckoned by the caller.
+      let area = 0;
+      for (let k = start + 1; k < end - 1; k++) area = Math.max(area, this.areaAt(chains[k], a, b, c));
+      return area;
+    }
+    let lo = start;
+    let hi = end - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      const p = 2 * chains[mid];
+      const q = 2 * chains[mid + 1];
+      if (sign * (a * (xy[q] - xy[p]) + b * (xy[q + 1] - xy[p + 1])) > 0) lo = mid + 1;
+      else hi = mid;
+    }
+    let area = this.areaAt(chains[lo], a, b, c);
+    if (lo > start) area = Math.max(area, this.areaAt(chains[lo - 1], a, b, c));
+    if (lo < end - 1) area = Math.max(area, this.areaAt(chains[lo + 1], a, b, c));
+    return area;
+  }
+
+  private areaAt(i: number, a: number, b: number, c: number): number {
+    return Math.abs(c + this.xy[2 * i] * a + this.xy[2 * i + 1] * b);
+  }
+
+  private buildLeaf(block: number): void {
+    const count = this.xy.length / 2;
+    const start = block * HullTree.BLOCK;
+    const indexes: number[] = [];
+    for (let i = start; i < Math.min(start + HullTree.BLOCK, count); i++) indexes.push(i);
+    indexes.sort((i, j) => this.compareByX(i, j));
+    this.storeHulls(this.leaves + block, indexes, indexes);
+  }
+
+  private buildInner(node: number): void {
+    const left = 2 * node;
+    const right = left + 1;
+    const upper = this.mergedByX(this.upperStart[left], this.upperEnd[left], this.upperStart[right], this.upperEnd[right]);
+    const lower = this.mergedByX(this.lowerStart[left], this.lowerEnd[left], this.lowerStart[right], this.lowerEnd[right]);
+    this.storeHulls(node, upper, lower);
+  }
+
+  /** The upper hull of one set of points and the lower hull of another, each given in x order. */
+  private storeHulls(node: number, forUpper: readonly number[], forLower: readonly number[]): void {
+    this.upperStart[node] = this.chains.length;
+    this.monotoneChain(forUpper, -1);
+    this.upperEnd[node] = this.chains.length;
+    this.lowerStart[node] = this.chains.length;
+    this.monotoneChain(forLower, 1);
+    this.lowerEnd[node] = this.chains.length;
+  }
+
+  /** Andrew's monotone chain: the lower hull for turn 1, the upper for −1; collinear corners are dropped. */
+  private monotoneChain(sorted: readonly number[], turn: number): void {
+    const chains = this.chains;
+    const start = chains.length;
+    for (const i of sorted) {
+      while (chains.length - start >= 2 && turn * this.cross(chains[chains.length - 2], chains[chains.length - 1], i) <= 0) chains.pop();
+      chains.push(i);
+    }
+  }
+
+  private cross(o: number, p: number, q: number): number {
+    const xy = this.xy;
+    return (xy[2 * p] - xy[2 * o]) * (xy[2 * q + 1] - xy[2 * o + 1]) - (xy[2 * p + 1] - xy[2 * o + 1]) * (xy[2 * q] - xy[2 * o]);
+  }
+
+  private mergedByX(aStart: number, aEnd: number, bStart: number, bEnd: number): number[] {
+    const chains = this.chains;
+    const merged: number[] = [];
+    let i = aStart;
+    let j = bStart;
+    while (i < aEnd && j < bEnd) merged.push(this.compareByX(chains[i], chains[j]) <= 0 ? chains[i++] : chains[j++]);
+    while (i < aEnd) merged.push(chains[i++]);
+    while (j < bEnd) merged.push(chains[j++]);
+    return merged;
+  }
+
+  private compareByX(i: number, j: number): number {
+    const xy = this.xy;
+    return xy[2 * i] - xy[2 * j] || xy[2 * i + 1] - xy[2 * j + 1];
   }
 }

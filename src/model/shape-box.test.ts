@@ -4,7 +4,7 @@ import { RecordingCanvas } from "../platform/canvas/recording-canvas";
 import { Rect } from "../platform/geometry";
 import { createNodeSurface } from "../platform/node/node-platform";
 import { SShapeBox } from "./shape-box";
-import { FakeShapeHost, channels, savePng } from "./shape-test-support";
+import { FakeShapeHost, channels, savePng } from "./shape.test-support";
 import { Shapetypes } from "./shape-types";
 import { SShapeProps } from "./sshape-props";
 

@@ -3,7 +3,7 @@ import { Alignment, RadialGradient } from "../platform/canvas/gradient";
 import { Offset, Rect } from "../platform/geometry";
 import { createNodeSurface } from "../platform/node/node-platform";
 import { SShapeEllipse } from "./shape-ellipse";
-import { FakeShapeHost, channels, savePng } from "./shape-test-support";
+import { FakeShapeHost, channels, savePng } from "./shape.test-support";
 import { Shapetypes } from "./shape-types";
 import { SShapeProps } from "./sshape-props";
 

@@ -5,7 +5,7 @@ import { Offset, Rect } from "../platform/geometry";
 import { createNodeSurface } from "../platform/node/node-platform";
 import { ActiveGuidePoint } from "./active-guide-point";
 import { SShapeFreehand } from "./shape-freehand";
-import { FakeShapeHost, channels, savePng } from "./shape-test-support";
+import { FakeShapeHost, channels, savePng } from "./shape.test-support";
 import { Shapetypes } from "./shape-types";
 import { SShapeProps } from "./sshape-props";
 import { Util } from "./util";
@@ -46,7 +46,7 @@ describe("SShapeFreehand", () => {
     expect(shape.props.points).toHaveLength(stored);
     // Never snapped to the grid.
     expect(shape.props.points[0]).toEqual(new Offset(0.3 / zoom, 0.3 / zoom));
-    expect(host.shouldRepaint).toBe(true);
+    expect(host.repaintRequests).toBeGreaterThan(0);
   });
 
   it("frames the stored points in page coordinates", () => {

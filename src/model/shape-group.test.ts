@@ -8,7 +8,7 @@ import { SShapeEllipse } from "./shape-ellipse";
 import { SShapeFreehand } from "./shape-freehand";
 import { SShapeGroup } from "./shape-group";
 import { SShapeText } from "./shape-text";
-import { FakeShapeHost, channels, mapPoint, savePng, transformsAtDraws } from "./shape-test-support";
+import { FakeShapeHost, channels, mapPoint, savePng, transformsAtDraws } from "./shape.test-support";
 import { Shapetypes } from "./shape-types";
 import { type SShape } from "./sshape";
 import { SShapeProps } from "./sshape-props";

@@ -3,7 +3,7 @@ import { RecordingCanvas } from "../platform/canvas/recording-canvas";
 import { Offset, Rect } from "../platform/geometry";
 import { createNodeSurface } from "../platform/node/node-platform";
 import { SShapePage } from "./shape-page";
-import { FakeShapeHost, channels, savePng } from "./shape-test-support";
+import { FakeShapeHost, channels, savePng } from "./shape.test-support";
 
 function pageOf(host: FakeShapeHost): SShapePage {
   const page = new SShapePage();

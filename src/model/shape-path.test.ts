@@ -6,7 +6,7 @@ import { createNodeSurface } from "../platform/node/node-platform";
 import { ActiveGuidePoint } from "./active-guide-point";
 import { PointExtInfo } from "./point-ext-info";
 import { SShapePath } from "./shape-path";
-import { FakeShapeHost, channels, savePng } from "./shape-test-support";
+import { FakeShapeHost, channels, savePng } from "./shape.test-support";
 import { Shapetypes } from "./shape-types";
 import { SShapeProps } from "./sshape-props";
 import { Util } from "./util";
@@ -51,7 +51,7 @@ describe("drawing a path point by point", () => {
       [30, 30],
     ]);
     expect(shape.props.rect).toEqual(new Rect(10, 10, 30, 30));
-    expect(host.shouldRepaint).toBe(true);
+    expect(host.repaintRequests).toBeGreaterThan(0);
   });
 
   it("appends the first rubber-band point and moves the last one after that", () => {

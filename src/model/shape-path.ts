@@ -3,9 +3,8 @@ import { Path } from "../platform/canvas/path";
 import { Offset } from "../platform/geometry";
 import { type ActiveGuidePoint } from "./active-guide-point";
 import { PointExtInfo } from "./point-ext-info";
-import { type PointSelection } from "./shape-host";
 import { Shapetypes } from "./shape-types";
-import { SShape, registerBoxToPath } from "./sshape";
+import { type DrawingTarget, type PointSelection, SShape } from "./sshape";
 import { type SShapeProps } from "./sshape-props";
 import { Util } from "./util";
 import { mapPointsToFrame, shiftPoints } from "./point-frame";
@@ -72,6 +71,19 @@ export class SShapePath extends SShape {
     this.canvasTransform(canvas, thumbnail, () => this.paintPath(canvas));
   }
 
+  /** The closed outline, whether or not the path is closed. */
+  hitTest(p: Offset): boolean {
+    return this.props.points.length > 0 && this.getPath().contains(this.host().scaleBack(p));
+  }
+
+  /** Its first two points; until they set its frame it keeps the defaults' frame, angle and font. */
+  startDrawing(start: Offset, end: Offset, target: DrawingTarget): boolean {
+    target.add(this);
+    this.addPoint(start);
+    this.addPoint(end);
+    return true;
+  }
+
   move(delta: Offset): void {
     super.move(delta);
     shiftPoints(this.props.points, delta);
@@ -116,7 +128,7 @@ export class SShapePath extends SShape {
     if (replaceLast && points.length > 0) points[points.length - 1] = p;
     else points.push(p);
     this.props.rect = Util.calcOuterRect(points);
-    host.shouldRepaint = true;
+    host.requestRepaint();
   }
 
   /** The last point follows the finger once there are two. */
@@ -238,5 +250,3 @@ export class SShapePath extends SShape {
     return path;
   }
 }
-
-registerBoxToPath((box) => SShapePath.fromBox(box));

@@ -5,7 +5,7 @@ import { Offset, Rect } from "../platform/geometry";
 import { createNodeSurface, testPlatform } from "../platform/node/node-platform";
 import { ActiveGuidePoint } from "./active-guide-point";
 import { SShapeText } from "./shape-text";
-import { FakeShapeHost, channels, savePng } from "./shape-test-support";
+import { FakeShapeHost, channels, savePng } from "./shape.test-support";
 import { Shapetypes } from "./shape-types";
 import { SShapeProps } from "./sshape-props";
 
@@ -168,7 +168,7 @@ describe("SShapeText fonts", () => {
     shape.paint(new RecordingCanvas(), false);
     expect(asked).toEqual(["Pacifico"]);
     await Promise.resolve();
-    expect(host.shouldRepaint).toBe(true);
+    expect(host.repaintRequests).toBeGreaterThan(0);
     shape.paint(new RecordingCanvas(), false);
     expect(asked).toEqual(["Pacifico"]);
   });

@@ -78,9 +78,7 @@ export class SShapeText extends SShape {
     const assets = platform().assets;
     if (assets.isFontLoaded(family)) return;
     assets.loadFont(family).then(
-      () => {
-        if (this.root) this.root.shouldRepaint = true;
-      },
+      () => this.root?.requestRepaint(),
       (error: unknown) => console.log(`Font ${family} failed to load: ${String(error)}`),
     );
   }

@@ -7,7 +7,7 @@ import { PointExtInfo } from "./point-ext-info";
 import { SShapeBox } from "./shape-box";
 import { SShapeEllipse } from "./shape-ellipse";
 import { SShapePath } from "./shape-path";
-import { FakeShapeHost, mapPoint, transformsAtDraws } from "./shape-test-support";
+import { FakeShapeHost, mapPoint, transformsAtDraws } from "./shape.test-support";
 import { Shapetypes } from "./shape-types";
 import { SShape } from "./sshape";
 import { SShapeProps } from "./sshape-props";

@@ -6,6 +6,7 @@ import { locOf } from "../app/loc-of";
 import { TitledPage } from "../app/titled-page";
 import { type AppContext } from "../model/app-context";
 import { LoadPage } from "./load-page";
+import { isValidName } from "../storage/folder-text";
 
 const MAX_NAME_LENGTH = 30;
 
@@ -31,9 +32,10 @@ function SavePageView({ context, tree, doSave }: { context: AppContext; tree: SS
   const [invalid, setInvalid] = useState(false);
 
   const onOk = () => {
-    // Only an empty name is refused; blanks are a name like any other.
-    setInvalid(name === "");
-    if (name === "") return;
+    // Names the file store would refuse are refused here; blanks are a name like any other.
+    const refused = !isValidName(name);
+    setInvalid(refused);
+    if (refused) return;
     tree.fileName = name;
     doSave?.();
     context.navigator.pop();

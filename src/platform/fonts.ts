@@ -37,6 +37,9 @@ export const fontFamilies: readonly FontFamilySource[] = [
   { family: "CupertinoIcons", packageDir: "ionicons-v2", files: ["fonts/ionicons.ttf"] },
 ];
 
+/** The weights the screens' own text (Roboto) has beside the drawing's: buttons and titles. */
+export const screenFontExtras: FontFamilySource = fontsource("Roboto", "roboto", ["500-normal", "800-normal"]);
+
 export function isKnownFamily(family: string): boolean {
   return fontFamilies.some((f) => f.family === family);
 }

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { dirname } from "../platform/paths";
 import { testPlatform } from "../platform/node/node-platform";
 import { ExportHelper } from "./export-helper";
-import { InvalidNameError, folderTextOf } from "./folder-text";
+import { InvalidNameError, folderTextOf, isValidName } from "./folder-text";
 
 const ROOT = "/documents/images";
 const STORE = "/documents/store";
@@ -127,7 +127,7 @@ describe("ExportHelper gradient store", () => {
 });
 
 describe("ExportHelper refuses names that would leave its folders", () => {
-  const badNames = ["", ".", "..", "a/b", "../x.svg", "a\\b", "..\\x"];
+  const badNames = ["", ".", "..", "a/b", "../x.svg", "a\\b", "..\\x", "a\u0000.svg", "tab\there", "bell\u0007", "del\u007f", "x".repeat(201)];
   const badFolders = ["", "Sketches", "/..", "/.", "/A/../B", "/A/", "//", "/A//B", "/A\\B"];
 
   it.each(badNames)("refuses the name %j everywhere", async (name) => {
@@ -156,6 +156,15 @@ describe("ExportHelper refuses names that would leave its folders", () => {
       expect(tree()).toEqual(["/documents/"]);
     },
   );
+
+  it("takes a name of 200 characters, and one that begins like a partial file, and lists both", async () => {
+    const store = new ExportHelper();
+    const long = "x".repeat(196) + ".svg";
+    await store.saveDrawingXML("/", long, "x");
+    await store.saveDrawingXML("/", ".tmp-a.svg", "y");
+    expect(names(await store.fileList())).toEqual([".tmp-a.svg", long]);
+    expect([isValidName(long), isValidName(long + "x"), isValidName("a\nb")]).toEqual([true, false, false]);
+  });
 
   it("gives the refusal a message that names the fault", async () => {
     await expect(new ExportHelper().saveDrawingXML("/", "a/b.svg", "x")).rejects.toThrow(/Invalid name "a\/b.svg"/);

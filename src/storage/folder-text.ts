@@ -11,12 +11,31 @@ export class InvalidNameError extends Error {
   }
 }
 
+/** File systems refuse longer names, some with a message that shows the real path. */
+export const MAX_NAME_LENGTH = 200;
+
+// eslint-disable-next-line no-control-regex -- control characters are what is refused
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+
 /** The name itself, when it names one entry inside its folder. */
 export function checkedName(name: string): string {
   if (name === "" || name === "." || name === ".." || /[/\\]/.test(name)) {
     throw new InvalidNameError(`Invalid name "${name}": a name must not be empty, "." or "..", nor hold "/" or "\\"`);
   }
+  if (CONTROL_CHARACTER.test(name) || name.length > MAX_NAME_LENGTH) {
+    throw new InvalidNameError(`Invalid name: a name must hold no control character and at most ${MAX_NAME_LENGTH} characters`);
+  }
   return name;
+}
+
+/** Whether the name passes the check, for a field that shows its error. */
+export function isValidName(name: string): boolean {
+  try {
+    checkedName(name);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The folder text itself, when it has the form "/" or "/A/B" with valid names. */

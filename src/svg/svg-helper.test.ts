@@ -19,8 +19,11 @@ import { Offset, Rect } from "../platform/geometry";
 import { platform } from "../platform/platform";
 import { XmlParseError } from "../platform/xml/parse-xml";
 import { DrawableRoot } from "./reader/drawable";
-import { FormatError, StateError, UnsupportedError } from "./reader/reader-errors";
-import { SvgHelper } from "./svg-helper";
+import { FileTooLargeError, FormatError, StateError, UnsupportedError } from "./reader/reader-errors";
+import { MAX_FILE_BYTES, SvgHelper } from "./svg-helper";
+import { type ImportNotice, importNotices } from "./import-notices";
+import { skippedElementsText } from "./import-messages";
+import { Loc } from "../i18n/loc";
 
 const DRAWINGS = "/documents/images";
 
@@ -263,7 +266,7 @@ describe("loadDrawing", () => {
   it.each<[string, string | Uint8Array, new (...args: never[]) => Error, RegExp]>([
     ["text that is not UTF-8", Uint8Array.of(0x3c, 0x73, 0xff, 0xfe), Error, /not UTF-8 text/],
     ["malformed XML", '<svg width="1"><rect>', XmlParseError, /unclosed/i],
-    ["a number that does not parse", '<svg width="1"><rect width="10px" height="1"/></svg>', FormatError, /10px/],
+    ["a number that does not parse", '<svg width="1"><rect width="10em" height="1"/></svg>', FormatError, /10em/],
     ["a root without dimensions", "<svg><rect/></svg>", StateError, /SVG did not specify dimensions/],
     ["a nested svg element", '<svg width="1"><svg width="1"/></svg>', UnsupportedError, /Nested SVGs/],
     ["malformed path data", '<svg width="1"><path d="L 1 1"/></svg>', StateError, /./],
@@ -276,21 +279,78 @@ describe("loadDrawing", () => {
     expect(tree.items).toEqual([]);
   });
 
+  it("refuses a file over 32 MB before reading it, and a value of too many numbers with the whole file", async () => {
+    const big = new Uint8Array(MAX_FILE_BYTES + 1).fill(0x20);
+    const { error: tooBig } = await importFile(await writeDrawing(`${DRAWINGS}/big.svg`, big));
+    expect(tooBig).toBeInstanceOf(FileTooLargeError);
+    const numbers = "1 ".repeat(2_000_001);
+    const { tree, error } = await importSvg(`<rect width="1" height="1"/><polyline points="${numbers}"/>`);
+    expect(error).toBeInstanceOf(FileTooLargeError);
+    expect(tree.items).toHaveLength(1);
+  });
+
+  it("names the element when the path library fails on an arc of huge numbers", async () => {
+    const { error } = await importSvg('<path d="M0 0 A1e300 1e300 0 1 1 1e308 1e308"/>');
+    expect(error).toBeInstanceOf(StateError);
+    expect(error?.message).toMatch(/^Could not read the path data of <path>: /);
+  });
+
+  it("lets the browser run between the elements of a big file, telling how far it has come", async () => {
+    let clock = 0;
+    // Each element takes longer to read than the page may stay frozen.
+    vi.spyOn(performance, "now").mockImplementation(() => (clock += 60));
+    const notices: number[] = [];
+    const stop = importNotices.subscribe((notice) => notice.kind === "progress" && notices.push(notice.fraction));
+    let ranBetween = false;
+    setTimeout(() => (ranBetween = true), 0);
+    const tree = new SShapesTree();
+    const loaded = importSvg('<rect width="1" height="1"/>'.repeat(4), tree);
+    expect(ranBetween).toBe(false);
+    const { error } = await loaded;
+    stop();
+    expect([error, tree.items.length, ranBetween]).toEqual([null, 4, true]);
+    expect(notices).toEqual([0.25, 0.5, 0.75, 1]);
+  });
+
+  it("tells nothing of a file read at once", async () => {
+    const notices: ImportNotice[] = [];
+    const stop = importNotices.subscribe((notice) => notices.push(notice));
+    await importSvg('<rect width="1" height="1"/>');
+    stop();
+    expect(notices).toEqual([]);
+  });
+
   it("reports a file that is not there", async () => {
     const { tree, error } = await importFile(`${DRAWINGS}/missing.svg`);
     expect(error).toBeInstanceOf(FileNotFoundError);
     expect(tree.items).toEqual([]);
   });
 
-  it("keeps the shapes made before a failure, with their records", async () => {
+  it.each([
+    ["a bad colour", '<rect width="3" height="3" fill="bleu"/>', 'Could not parse "bleu" as a color.'],
+    ["a unit the reader does not know", '<rect width="3em" height="3"/>', 'Invalid number: "3em"'],
+    ["a nested svg element", '<svg width="3"><rect width="3" height="3"/></svg>', "Nested SVGs not supported in this implementation."],
+  ])("skips one element with %s and imports the shapes around it", async (_, faulty, reason) => {
+    const notices: ImportNotice[] = [];
+    const stop = importNotices.subscribe((notice) => notices.push(notice));
     const tree = new SShapesTree();
-    const { error } = await importSvg(
-      '<rect width="1" height="1"/><g><rect width="2" height="2"/></g><rect width="3" height="3" fill="bleu"/><rect width="4" height="4"/>',
-      tree,
-    );
+    const { error } = await importSvg(`<rect width="1" height="1"/><g><rect width="2" height="2"/></g>${faulty}<rect width="4" height="4"/>`, tree);
+    stop();
+    expect(error).toBeNull();
+    expect(tree.items.map((shape) => shape.props.rect.width)).toEqual([4, 2, 1]);
+    expect(recordKinds(tree)).toEqual([ActionType.create, ActionType.create, ActionType.create]);
+    expect(notices).toHaveLength(1);
+    const notice = notices[0] as Extract<ImportNotice, { kind: "skipped" }>;
+    expect([notice.kind, notice.tree]).toEqual(["skipped", tree]);
+    const english = new Loc({ languageCode: "en" });
+    expect(skippedElementsText(english, notice.skipped)).toBe(`Elements left out as they could not be read: 1. The first reason: ${reason}`);
+    expect(skippedElementsText(new Loc({ languageCode: "tr" }), notice.skipped)).toBe(`Okunamadığı için dışarıda bırakılan öğeler: 1. İlk neden: ${reason}`);
+  });
+
+  it("adds no shape without points, and fails a file of which nothing could be read", async () => {
+    const { tree, error } = await importSvg('<path d=""/><polyline points=""/><rect fill="bleu"/><path d="M0 0 L"/>');
     expect(error).toEqual(new StateError('Could not parse "bleu" as a color.'));
-    expect(tree.items.map((shape) => shape.constructor.name)).toEqual(["SShapeGroup", "SShapeBox"]);
-    expect(recordKinds(tree)).toEqual([ActionType.create, ActionType.create]);
+    expect(tree.items).toEqual([]);
   });
 
   it("hands a failure of onLoad to onFail", async () => {
@@ -353,7 +413,10 @@ describe("a file no session of this project wrote", () => {
     expect([ellipse.rect, ellipse.backColor]).toEqual([new Rect(75, 25, 105, 35), 0xffffffff]);
     expect(ellipse.gradientBack).toEqual(new RadialGradient(Alignment.center, 1.2, [0xffffffff, 0xff112233], [0.2, 1], 0));
 
-    expect(path.props.points).toEqual([new Offset(10, 100), new Offset(60, 100), new Offset(80, 100)]);
+    // The relative line is made absolute; the cubic curve comes as quadratic pieces to its end.
+    expect(path.props.points.slice(0, 4)).toEqual([new Offset(10, 100), new Offset(60, 100), new Offset(80, 100), new Offset(85, 105)]);
+    expect(path.props.points.at(-1)).toEqual(new Offset(5, 6));
+    expect(path.props.pointsExt.slice(4).every((ext) => ext.isCurved)).toBe(true);
     expect([path.props.isClosed, path.props.lineWidth]).toEqual([true, 1]);
     expect(path.props.gradientBorder).toEqual(
       new LinearGradient(new Alignment(-0.8, -1), Alignment.bottomRight, [0xffff7f00, 0x800000ff, 0xffffd700], [0, 0.5, 1]),

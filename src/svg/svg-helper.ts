@@ -16,12 +16,19 @@ import { DrawableSvgShape } from "./reader/drawable-shape";
 import { type DrawableStyle } from "./reader/drawable-style";
 import { DrawableText } from "./reader/drawable-text";
 import { reportErrorToConsole } from "./reader/error-report";
+import { FileTooLargeError } from "./reader/reader-errors";
 import { SvgDocumentReader } from "./reader/svg-document-reader";
-import { shapeOfKind } from "../document/shape-of-kind";
+import { importNotices } from "./import-notices";
+import { shapeOfKind } from "../model/shape-kinds";
 
 /** The document's form of no paint: a transparent colour is not painted. */
 const TRANSPARENT: Color = 0x00000000;
 const IMPORT_KEY = "key1";
+const MEGABYTE = 1024 * 1024;
+/** Larger files would exhaust a phone's memory while they are read. */
+export const MAX_FILE_BYTES = 32 * MEGABYTE;
+/** The longest the page stays frozen while a big file is read. */
+const SLICE_MILLISECONDS = 50;
 
 export interface LoadDrawingCallbacks {
   /** Runs once every shape of the file is in the document (and it has taken the file's name, when asked). */
@@ -101,7 +108,7 @@ export class SvgHelper {
 
   /** Properties of a shape drawable with content: its style's colours with the import properties' geometry. */
   static _convertToSShape(shape: DrawableSvgShape): SShapeProps | null {
-    if (!shape.hasContent) return null;
+    if (!shape.hasContent || hasNoPoints(shape.importProps)) return null;
     const props = SvgHelper._convertToProps(shape.style);
     const ip = shape.importProps;
     props.shapeType = ip.shapeType;
@@ -172,6 +179,27 @@ export class SvgHelper {
     return shape;
   }
 
+  /**
+   * The top-level elements one at a time; a big file lets the browser paint and take touches
+   * between them, and the screen shows how far the import has come.
+   */
+  private static async _convertPaced(tree: SShapesTree, reader: SvgDocumentReader): Promise<void> {
+    const elements = reader.elements;
+    let sliceStart = performance.now();
+    let reported = false;
+    for (let i = 0; i < elements.length; i++) {
+      const drawable = reader.read(elements[i]);
+      if (drawable) SvgHelper._convertToSShapeTree(tree, [drawable]);
+      if (performance.now() - sliceStart > SLICE_MILLISECONDS && i < elements.length - 1) {
+        importNotices.publish({ kind: "progress", tree, fraction: (i + 1) / elements.length });
+        reported = true;
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        sliceStart = performance.now();
+      }
+    }
+    if (reported) importNotices.publish({ kind: "progress", tree, fraction: 1 });
+  }
+
   private static async _load(
     path: string,
     tree: SShapesTree,
@@ -181,7 +209,12 @@ export class SvgHelper {
   ): Promise<void> {
     try {
       const text = await readUtf8Text(path);
-      SvgHelper._convertToSShapeTree(tree, new SvgDocumentReader(text, IMPORT_KEY).drawables());
+      const reader = new SvgDocumentReader(text, IMPORT_KEY);
+      const shapesBefore = tree.items.length;
+      await SvgHelper._convertPaced(tree, reader);
+      const skipped = reader.skipped;
+      if (skipped.firstReason && tree.items.length === shapesBefore) throw skipped.firstReason;
+      if (skipped.count > 0) importNotices.publish({ kind: "skipped", tree, skipped });
       if (setFileName) tree.setSaveFileName(path);
       onLoad?.(tree);
     } catch (caught) {
@@ -196,8 +229,13 @@ function paintColor(paint: DrawablePaint | null): Color {
   return paint.color ?? TRANSPARENT;
 }
 
+function hasNoPoints(props: SShapeProps): boolean {
+  return (props.shapeType === Shapetypes.path || props.shapeType === Shapetypes.freehand) && props.points.length === 0;
+}
+
 async function readUtf8Text(path: string): Promise<string> {
   const bytes = await platform().files.readBytes(path);
+  if (bytes.length > MAX_FILE_BYTES) throw new FileTooLargeError(`The file is larger than ${MAX_FILE_BYTES / MEGABYTE} MB.`);
   try {
     return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
   } catch {

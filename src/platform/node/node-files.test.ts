@@ -1,7 +1,8 @@
-import { existsSync, readdirSync } from "node:fs";
+import { existsSync, readdirSync, utimesSync, writeFileSync } from "node:fs";
 import * as nodePath from "node:path";
 import { describe, expect, it } from "vitest";
 import { FileNotFoundError } from "../files";
+import { NodeFileSystem } from "./node-files";
 import { testPlatform } from "./node-platform";
 
 describe("NodeFileSystem", () => {
@@ -39,6 +40,25 @@ describe("NodeFileSystem", () => {
     await files.writeText("/d/x.txt", "new");
     expect(await files.readText("/d/x.txt")).toBe("new");
     expect(readdirSync(nodePath.join(rootDir, "d"))).toEqual(["x.txt"]);
+  });
+
+  it("removes the partial file of a failed write, and keeps partial files out of every listing", async () => {
+    const { files, rootDir } = testPlatform();
+    const partialDir = rootDir + ".partial";
+    await expect(files.writeText("/missing/x.txt", "x")).rejects.toBeInstanceOf(FileNotFoundError);
+    expect(readdirSync(partialDir)).toEqual([]);
+    expect(readdirSync(rootDir)).toEqual([]);
+  });
+
+  it("removes partial files of an earlier run when it starts, and keeps those of this run", () => {
+    const { rootDir } = testPlatform();
+    const partialDir = rootDir + ".partial";
+    writeFileSync(nodePath.join(partialDir, "earlier"), "half");
+    const longAgo = new Date(Date.now() - 3_600_000);
+    utimesSync(nodePath.join(partialDir, "earlier"), longAgo, longAgo);
+    writeFileSync(nodePath.join(partialDir, "now"), "half");
+    new NodeFileSystem(rootDir);
+    expect(readdirSync(partialDir)).toEqual(["now"]);
   });
 
   it("reports missing files and folders as not found, and keeps paths inside its root", async () => {

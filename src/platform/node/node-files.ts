@@ -1,12 +1,21 @@
 import { randomBytes } from "node:crypto";
+import { mkdirSync, readdirSync, rmSync, statSync } from "node:fs";
 import * as fs from "node:fs/promises";
 import * as nodePath from "node:path";
 import { type FileEntry, FileNotFoundError, type FileSystem } from "../files";
 import { segments } from "../paths";
 
-/** Real files below a root folder; the app's absolute paths are read relative to it. */
+/**
+ * Real files below a root folder; the app's absolute paths are read relative to it. Files
+ * being written wait in a folder beside the root, where no listing finds them.
+ */
 export class NodeFileSystem implements FileSystem {
-  constructor(readonly rootDir: string) {}
+  constructor(
+    readonly rootDir: string,
+    readonly partialDir = rootDir + ".partial",
+  ) {
+    removeLeftovers(partialDir);
+  }
 
   async exists(path: string): Promise<boolean> {
     try {
@@ -41,9 +50,7 @@ export class NodeFileSystem implements FileSystem {
   async list(path: string): Promise<FileEntry[]> {
     const entries = await this.guard(path, () => fs.readdir(this.real(path), { withFileTypes: true }));
     const base = "/" + segments(path).join("/");
-    return entries
-      .filter((e) => !e.name.startsWith(".tmp-"))
-      .map((e) => ({ path: (base === "/" ? "" : base) + "/" + e.name, name: e.name, isDirectory: e.isDirectory() }));
+    return entries.map((e) => ({ path: (base === "/" ? "" : base) + "/" + e.name, name: e.name, isDirectory: e.isDirectory() }));
   }
 
   async readText(path: string): Promise<string> {
@@ -79,16 +86,19 @@ export class NodeFileSystem implements FileSystem {
     return (await this.guard(path, () => fs.stat(this.real(path)))).mtime;
   }
 
+  /** A failed write, a full disk among the causes, leaves neither the file changed nor its partial copy. */
   private async writeAtomically(path: string, bytes: Uint8Array): Promise<void> {
     const real = this.real(path);
-    const temp = nodePath.join(nodePath.dirname(real), `.tmp-${randomBytes(6).toString("hex")}`);
-    await this.guard(path, () => fs.writeFile(temp, bytes));
-    try {
-      await fs.rename(temp, real);
-    } catch (error) {
-      await fs.rm(temp, { force: true });
-      throw error;
-    }
+    const partial = nodePath.join(this.partialDir, randomBytes(8).toString("hex"));
+    await this.guard(path, async () => {
+      try {
+        await fs.writeFile(partial, bytes);
+        await fs.rename(partial, real);
+      } catch (error) {
+        await fs.rm(partial, { force: true });
+        throw error;
+      }
+    });
   }
 
   /** Maps an app path into the root; ".." segments are dropped, so nothing escapes it. */
@@ -101,8 +111,23 @@ export class NodeFileSystem implements FileSystem {
     try {
       return await action();
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === "ENOENT") throw new FileNotFoundError(path);
-      throw error;
+      const code = (error as NodeJS.ErrnoException).code;
+      if (code === "ENOENT") throw new FileNotFoundError(path);
+      // The system's own message shows the real disk path: the app's path says enough.
+      throw new Error(`The file system refused ${path}${code ? ` (${code})` : ""}`, { cause: error });
     }
+  }
+}
+
+/**
+ * Partial files of writes that an earlier run did not finish; those of this run, which may
+ * still be written, are kept.
+ */
+function removeLeftovers(partialDir: string): void {
+  mkdirSync(partialDir, { recursive: true });
+  const startOfRun = performance.timeOrigin;
+  for (const name of readdirSync(partialDir)) {
+    const file = nodePath.join(partialDir, name);
+    if (statSync(file).mtimeMs < startOfRun) rmSync(file, { force: true, recursive: true });
   }
 }

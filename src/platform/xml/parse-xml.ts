@@ -26,7 +26,7 @@ export interface XmlParseOptions {
 export function parseXml(text: string, { maxDepth = Infinity }: XmlParseOptions = {}): XmlDocument {
   const source = text.startsWith(BYTE_ORDER_MARK) ? text.slice(BYTE_ORDER_MARK.length) : text;
   const builder = new TreeBuilder();
-  const parser = new SaxesParser({ xmlns: true, additionalNamespaces: PREDECLARED_NAMESPACES });
+  const parser = fastParser(new SaxesParser({ xmlns: true, additionalNamespaces: PREDECLARED_NAMESPACES }));
   let depth = 0;
   parser.on("opentagstart", () => {
     depth++;
@@ -48,6 +48,46 @@ export function parseXml(text: string, { maxDepth = Infinity }: XmlParseOptions 
     throw new XmlParseError(error instanceof Error ? error.message : String(error));
   }
   return builder.finish();
+}
+
+/** The handler fields of a saxes parser, which its constructor leaves out. */
+interface HandlerFields {
+  xmldeclHandler: undefined;
+  textHandler: undefined;
+  piHandler: undefined;
+  doctypeHandler: undefined;
+  commentHandler: undefined;
+  openTagStartHandler: undefined;
+  openTagHandler: undefined;
+  closeTagHandler: undefined;
+  cdataHandler: undefined;
+  errorHandler: undefined;
+  endHandler: undefined;
+  readyHandler: undefined;
+  attributeHandler: undefined;
+}
+
+/**
+ * The parser with every handler field defined by name before any is registered. Registering
+ * adds them by a computed name, and from the seventh one V8 turns the parser into a slow
+ * dictionary object: every character read then costs a hash lookup, in every parser after it.
+ */
+function fastParser<T extends object>(parser: T): T {
+  const fields = parser as unknown as HandlerFields;
+  fields.xmldeclHandler = undefined;
+  fields.textHandler = undefined;
+  fields.piHandler = undefined;
+  fields.doctypeHandler = undefined;
+  fields.commentHandler = undefined;
+  fields.openTagStartHandler = undefined;
+  fields.openTagHandler = undefined;
+  fields.closeTagHandler = undefined;
+  fields.cdataHandler = undefined;
+  fields.errorHandler = undefined;
+  fields.endHandler = undefined;
+  fields.readyHandler = undefined;
+  fields.attributeHandler = undefined;
+  return parser;
 }
 
 /** Collects the children of every open element until its close tag builds it. */

@@ -36,7 +36,6 @@ describe("parseColor", () => {
 
   it.each([
     ["a hex colour of another length", "#12345", StateError],
-    ["a keyword in another case", "Red", StateError],
     ["a CSS keyword outside SVG 1.1", "transparent", StateError],
     ["an unknown word", "reddish", StateError],
     ["hex text that is no hexadecimal", "#ggg", FormatError],
@@ -48,7 +47,14 @@ describe("parseColor", () => {
     expect(() => parseColor(text)).toThrow(errorClass);
   });
 
-  it("names the text in its state error", () => {
-    expect(() => parseColor("Red")).toThrow('Could not parse "Red" as a color.');
+  it("names the text in its state error, quoting at most 80 characters of it", () => {
+    expect(() => parseColor("Reddish")).toThrow('Could not parse "Reddish" as a color.');
+    const long = "x".repeat(10_000);
+    expect(() => parseColor(long)).toThrow(`Could not parse "${"x".repeat(80)}…" as a color.`);
+  });
+
+  it("matches keywords in any letter case, as CSS does", () => {
+    expect(parseColor("LightBlue")).toBe(parseColor("lightblue"));
+    expect(parseColor("RED")).toBe(0xffff0000);
   });
 });

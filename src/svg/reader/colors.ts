@@ -1,7 +1,7 @@
 import { type Color, argb } from "../../platform/color";
 import { roundHalfAwayFromZero } from "../../model/util";
 import { svgNamedColors } from "./named-colors";
-import { parseDecimalInteger, parseDouble, parseHexInteger } from "./numbers";
+import { parseDecimalInteger, parseDouble, parseHexInteger, quoted } from "./numbers";
 import { StateError } from "./reader-errors";
 
 const BLACK: Color = 0xff000000;
@@ -20,8 +20,9 @@ export function parseColor(text: string | null | undefined): Color | null {
     if (hex.length === 9) return value >>> 0;
   }
   if (text.toLowerCase().startsWith("rgb")) return parseRgbFunction(text);
-  const named = svgNamedColors.get(text);
-  if (named === undefined) throw new StateError(`Could not parse "${text}" as a color.`);
+  // Keywords ignore letter case, as in CSS.
+  const named = svgNamedColors.get(text.toLowerCase());
+  if (named === undefined) throw new StateError(`Could not parse "${quoted(text)}" as a color.`);
   return named;
 }
 
@@ -29,12 +30,12 @@ export function parseColor(text: string | null | undefined): Color | null {
 function parseRgbFunction(text: string): Color {
   const open = text.indexOf("(");
   const close = text.indexOf(")");
-  if (close < 0 || close < open) throw new RangeError(`No closing parenthesis in "${text}"`);
+  if (close < 0 || close < open) throw new RangeError(`No closing parenthesis in "${quoted(text)}"`);
   const parts = text
     .slice(open + 1, close)
     .split(",")
     .map((part) => parseRgbPart(part.trim()));
-  if (parts.length < 3) throw new RangeError(`Fewer than three colour parts in "${text}"`);
+  if (parts.length < 3) throw new RangeError(`Fewer than three colour parts in "${quoted(text)}"`);
   const [red, green, blue] = parts;
   return argb(parts.length > 3 ? parts[3] : 255, red, green, blue);
 }

@@ -7,6 +7,7 @@ import { Drawable } from "./drawable";
 import { type DrawableDefinitionServer } from "./drawable-definition-server";
 import { type DrawableStyle } from "./drawable-style";
 import { type ImportBuilder, type PathBuilder } from "./geometry";
+import { sharingPathData } from "./path-data";
 import { parseStyle } from "./style";
 import { parseTransform, parseTransformGetAngle } from "./transforms";
 
@@ -56,8 +57,7 @@ export class DrawableSvgShape extends DrawableShape {
     parentStyle: DrawableStyle | null,
   ): DrawableSvgShape | null {
     const transformText = getAttribute(element, "transform", null);
-    const path = pathBuilder(element);
-    const importProps = importBuilder(element);
+    const [path, importProps] = sharingPathData(() => [pathBuilder(element), importBuilder(element)] as const);
     if (!path || !importProps) return null;
     importProps.angle = parseTransformGetAngle(transformText) ?? 0.0;
     const style = parseStyle(element, definitions, path.getBounds(), parentStyle, importProps);

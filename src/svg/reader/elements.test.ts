@@ -14,13 +14,22 @@ import { DrawableText, DrawableTextAnchorPosition } from "./drawable-text";
 import { FormatError, StateError, UnsupportedError } from "./reader-errors";
 import { getAttributeFontDecoration, getAttributeFontStyle, getAttributeFontWeight, parseStyle } from "./style";
 import { ParagraphBuilder } from "./styled-paragraph";
+import { type SkippedElements } from "./skipped-elements";
 import { MAX_NESTING_DEPTH, SvgDocumentReader } from "./svg-document-reader";
+import { parseSvgElement } from "./elements";
 import { affineMatrix } from "./transforms";
 
 const TWO_STOPS = '<stop offset="0" stop-color="#000000"/><stop offset="1" stop-color="#ffffff"/>';
 
 function read(body: string, rootAttributes = 'width="300" height="200"') {
   return new SvgDocumentReader(`<svg ${rootAttributes}>${body}</svg>`, "key1").toRoot();
+}
+
+/** The elements that reading the body left out. */
+function skippedIn(body: string): SkippedElements {
+  const reader = new SvgDocumentReader(`<svg width="300" height="200">${body}</svg>`, "key1");
+  reader.toRoot();
+  return reader.skipped;
 }
 
 function only<T extends Drawable>(body: string, kind: new (...args: never[]) => T): T {
@@ -76,8 +85,12 @@ describe("parseSvgElement", () => {
     expect(root.children[1]).toBeInstanceOf(DrawableSvgShape);
   });
 
-  it("refuses a nested svg element", () => {
-    expect(() => read('<g><svg width="1"/></g>')).toThrow(new UnsupportedError("Nested SVGs not supported in this implementation."));
+  it("leaves out a nested svg element, keeping the group's other children", () => {
+    const group = only('<g><svg width="1"/><rect width="1" height="1"/></g>', DrawableGroup);
+    expect(group.children.map((child) => child.constructor.name)).toEqual(["DrawableSvgShape"]);
+    const skipped = skippedIn('<g><svg width="1"/></g>');
+    expect([skipped.count, skipped.firstReason]).toEqual([1, new UnsupportedError("Nested SVGs not supported in this implementation.")]);
+    expect(() => parseSvgElement(parseXml('<svg width="1"/>').rootElement, new DrawableDefinitionServer(), Rect.zero, null, "key1")).toThrow(UnsupportedError);
   });
 
   it("refuses elements nested too deep to read, without exhausting the stack", () => {
@@ -123,10 +136,17 @@ describe("shapes", () => {
     expect([rect.style.fill?.shader, rect.importProps.gradientBack]).toEqual([null, null]);
   });
 
-  it("lets an unreadable colour and a value that is no number end the reading", () => {
-    expect(() => read('<rect width="1" height="1" stroke="blu"/>')).toThrow(new StateError('Could not parse "blu" as a color.'));
-    expect(() => read('<rect width="10%" height="1"/>')).toThrow(FormatError);
-    expect(() => read('<path d="L1,1"/>')).toThrow(StateError);
+  it.each([
+    ["an unreadable colour", '<rect width="1" height="1" stroke="blu"/>', StateError],
+    ["a value that is no number", '<rect width="10%" height="1"/>', FormatError],
+    ["malformed path data", '<path d="L1,1"/>', StateError],
+    ["a group with an unreadable colour, children and all", '<g fill="blu"><rect width="1" height="1"/></g>', StateError],
+  ])("leaves out %s and notes why", (_, body, kind) => {
+    const root = read(`<rect width="1" height="1"/>${body}<rect width="2" height="2"/>`);
+    expect(root.children.map((child) => child.constructor.name)).toEqual(["DrawableSvgShape", "DrawableSvgShape"]);
+    const skipped = skippedIn(body);
+    expect(skipped.count).toBe(1);
+    expect(skipped.firstReason).toBeInstanceOf(kind);
   });
 });
 
@@ -225,8 +245,9 @@ describe("texts", () => {
     expect(only("<text>\n</text>", DrawableText).hasContent).toBe(false);
   });
 
-  it("raises a format error for a position that is no number", () => {
-    expect(() => read('<text x="1em">a</text>')).toThrow(FormatError);
+  it("leaves out a text whose position is no number", () => {
+    expect(read('<text x="1em">a</text>').children).toEqual([]);
+    expect(skippedIn('<text x="1em">a</text>').firstReason).toBeInstanceOf(FormatError);
   });
 });
 
@@ -265,10 +286,12 @@ describe("the document", () => {
   });
 
   it("reads each element only when it is reached", () => {
-    const reader = new SvgDocumentReader('<svg width="1"><rect width="1" height="1"/><rect fill="Red"/></svg>', "key1");
+    const reader = new SvgDocumentReader('<svg width="1"><rect width="1" height="1"/><rect fill="Reddish"/></svg>', "key1");
     const drawables = reader.drawables();
     expect(drawables.next().value).toBeInstanceOf(DrawableSvgShape);
-    expect(() => drawables.next()).toThrow(StateError);
+    expect(reader.skipped.count).toBe(0);
+    expect(drawables.next().done).toBe(true);
+    expect(reader.skipped.count).toBe(1);
   });
 
   it("refuses a root without dimensions", () => {

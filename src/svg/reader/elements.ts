@@ -10,12 +10,14 @@ import { reportErrorToConsole } from "./error-report";
 import { buildUrlIri, parseGradient, resolveGradientReference } from "./gradients";
 import { UnimplementedError, UnsupportedError } from "./reader-errors";
 import { parseStyle } from "./style";
+import { type SkippedElements } from "./skipped-elements";
 import { parseSvgText } from "./text";
 
 /**
  * The drawable of one element, chosen by its local name; null for a shape element that gives
  * nothing to draw. bounds is the root's, handed down unchanged, as is the caller's key, which
- * nothing reads.
+ * nothing reads. With `skipped`, a child of a group that cannot be read is left out with its
+ * children and noted there; without, its failure passes on.
  */
 export function parseSvgElement(
   element: XmlElement,
@@ -23,6 +25,7 @@ export function parseSvgElement(
   bounds: Rect,
   parentStyle: DrawableStyle | null,
   key: string,
+  skipped?: SkippedElements,
 ): Drawable | null {
   const name = element.localName;
   const pathBuilder = drawingPathBuilders.get(name);
@@ -43,7 +46,7 @@ export function parseSvgElement(
   switch (name) {
     case "g":
     case "a":
-      return parseSvgGroup(element, definitions, bounds, parentStyle, key);
+      return parseSvgGroup(element, definitions, bounds, parentStyle, key, skipped);
     case "text":
       return parseSvgText(element, definitions, bounds, parentStyle);
     case "svg":
@@ -61,12 +64,14 @@ export function parseSvgGroup(
   bounds: Rect,
   parentStyle: DrawableStyle | null,
   key: string,
+  skipped?: SkippedElements,
 ): DrawableGroup {
   const style = parseStyle(element, definitions, bounds, parentStyle, null, { needsTransform: true });
   const children: Drawable[] = [];
   for (const child of element.children) {
     if (!(child instanceof XmlElement)) continue;
-    const drawable = parseSvgElement(child, definitions, bounds, style, key);
+    const read = () => parseSvgElement(child, definitions, bounds, style, key, skipped);
+    const drawable = skipped ? skipped.readOrSkip(read) : read();
     if (drawable) children.push(drawable);
   }
   return new DrawableGroup(children, style);

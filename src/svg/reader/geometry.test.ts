@@ -49,7 +49,12 @@ describe("rect", () => {
     expect(plain.segments.map((s) => s.kind)).toEqual(["moveTo", "lineTo", "lineTo", "lineTo", "close"]);
   });
 
-  it.each(['width="10%"', 'width="10px"', 'rx="abc"', 'x=" "  width="1e"'])("raises a format error for %s", (attributes) => {
+  it("reads px as the user unit it is", () => {
+    const props = ovrelParsePathFromRect(element('<rect x="1px" y="2" width="100px" height=" 20px " rx="3px"/>'));
+    expect([props.rect, props.radius]).toEqual([new Rect(1, 2, 101, 22), 3]);
+  });
+
+  it.each(['width="10%"', 'width="10em"', 'width="px"', 'rx="abc"', 'x=" "  width="1e"'])("raises a format error for %s", (attributes) => {
     const rect = element(`<rect ${attributes}/>`);
     expect(() => ovrelParsePathFromRect(rect)).toThrow(FormatError);
     expect(() => parsePathFromRect(rect)).toThrow(FormatError);
@@ -142,8 +147,8 @@ describe("path", () => {
   });
 
   it.each([
-    ["relative commands are skipped", "m0,0 l10,0", 0, false],
-    ["lines H and V, cubics, smooth curves and arcs are skipped", "M0 0 H10 V10 C1 1 2 2 3 3 S1 1 2 2 T4 4 A1 1 0 0 1 9 9", 1, false],
+    ["relative commands are made absolute", "m0,0 l10,0", 2, false],
+    ["H, V and T are taken exactly", "M0 0 H10 V10 Q5 5 3 3 T4 4", 5, false],
     ["numbers after M are absolute lines", "M0,0 10,0 20,0", 3, false],
     ["a later move adds to the same list", "M0,0 L1,1 M5,5 L6,6", 4, false],
     ["points after a close continue the list", "M0 0 L1 1 z L2 2", 3, true],

@@ -1,12 +1,14 @@
 import { Path } from "../../platform/canvas/path";
 import { Offset, Rect } from "../../platform/geometry";
 import { type XmlElement } from "../../platform/xml/xml-node";
-import { PointExtInfo } from "../../model/point-ext-info";
 import { Shapetypes } from "../../model/shape-types";
 import { SShapeProps } from "../../model/sshape-props";
 import { getAttribute } from "./attributes";
-import { parseDouble } from "./numbers";
-import { PathCommand, pathDataSegments, pathFromPathData } from "./path-data";
+import { parseLength, quoted } from "./numbers";
+import { pathFromPathData } from "./path-data";
+import { pathDataPoints } from "./path-points";
+import { StateError } from "./reader-errors";
+import { withinNumberLimit } from "./value-limits";
 
 /** Reads one shape element into the drawing path of the reader's model; null when it has nothing to draw. */
 export type PathBuilder = (element: XmlElement) => Path | null;
@@ -15,7 +17,7 @@ export type PathBuilder = (element: XmlElement) => Path | null;
 export type ImportBuilder = (element: XmlElement) => SShapeProps | null;
 
 function numberAttribute(element: XmlElement, name: string): number {
-  return parseDouble(getAttribute(element, name, "0"));
+  return parseLength(getAttribute(element, name, "0"));
 }
 
 // Geometry readers shared by both families.
@@ -27,7 +29,7 @@ export function ovrelParsePathFromRect(element: XmlElement): SShapeProps {
   props.shapeType = Shapetypes.box;
   props.rect = Rect.fromLTRB(x, y, x + numberAttribute(element, "width"), y + numberAttribute(element, "height"));
   const radius = getAttribute(element, "rx", null) ?? getAttribute(element, "ry", null);
-  if (radius !== null) props.radius = parseDouble(radius);
+  if (radius !== null) props.radius = parseLength(radius);
   return props;
 }
 
@@ -80,14 +82,15 @@ export function parsePathFromPolygon(element: XmlElement): Path | null {
 }
 
 export function parsePathFromPath(element: XmlElement): Path {
-  return pathFromPathData(getAttribute(element, "d"));
+  const data = numberListAttribute(element, "d");
+  return readPathData(element, () => pathFromPathData(data));
 }
 
 /** The "points" list as path data, closed on request; null when there are no points. */
 export function parsePathFromPoints(element: XmlElement, closed: boolean): Path | null {
-  const points = getAttribute(element, "points");
+  const points = numberListAttribute(element, "points");
   if (points === "") return null;
-  return pathFromPathData(`M${points}${closed ? "z" : ""}`);
+  return readPathData(element, () => pathFromPathData(`M${points}${closed ? "z" : ""}`));
 }
 
 // Import builders.
@@ -114,9 +117,9 @@ export function parsePathFromLineSP(element: XmlElement): SShapeProps {
 }
 
 export function parsePathFromPolylineSP(element: XmlElement): SShapeProps | null {
-  const points = getAttribute(element, "points");
+  const points = numberListAttribute(element, "points");
   if (points === "") return null;
-  const props = parsePathFromPathSPStr(`M${points}`);
+  const props = readPathData(element, () => parsePathFromPathSPStr(`M${points}`));
   props.shapeType = Shapetypes.freehand;
   return props;
 }
@@ -131,40 +134,37 @@ export function parsePathFromPolygonSP(element: XmlElement): SShapeProps | null 
 }
 
 export function parsePathFromPathSP(element: XmlElement): SShapeProps {
-  return parsePathFromPathSPStr(getAttribute(element, "d"));
+  const data = numberListAttribute(element, "d");
+  return readPathData(element, () => parsePathFromPathSPStr(data));
 }
 
 /**
- * Path data as the points of one path shape: only absolute moves, lines and quadratic
- * curves add points, and a close closes the whole shape. Every other command is skipped.
+ * Path data as the points of one path shape, every command kind taken (curves other than
+ * quadratic ones as quadratic curves that follow them); a close closes the whole shape.
  */
 export function parsePathFromPathSPStr(text: string | null | undefined): SShapeProps {
   const props = new SShapeProps();
   props.shapeType = Shapetypes.path;
   props.isClosed = false;
   if (!text) return props;
-  for (const segment of pathDataSegments(text)) {
-    switch (segment.command) {
-      case PathCommand.moveTo:
-      case PathCommand.lineTo:
-        props.points.push(segment.end);
-        props.pointsExt.push(new PointExtInfo());
-        break;
-      case PathCommand.quadraticTo:
-        props.points.push(segment.end);
-        props.pointsExt.push(curvedPoint(segment.control1!.minus(segment.end)));
-        break;
-      case PathCommand.close:
-        props.isClosed = true;
-        break;
-    }
-  }
+  const { points, pointsExt, isClosed } = pathDataPoints(text);
+  props.points = points;
+  props.pointsExt = pointsExt;
+  props.isClosed = isClosed;
   return props;
 }
 
-function curvedPoint(controlPointRel: Offset): PointExtInfo {
-  const ext = new PointExtInfo();
-  ext.isCurved = true;
-  ext.controlPointRel = controlPointRel;
-  return ext;
+/** An attribute that lists numbers, refused when it lists too many to read. */
+function numberListAttribute(element: XmlElement, name: string): string {
+  return withinNumberLimit(getAttribute(element, name));
+}
+
+/** Whatever fails in reading path data is a reader error that names the element. */
+function readPathData<T>(element: XmlElement, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new StateError(`Could not read the path data of <${quoted(element.localName)}>: ${reason}`);
+  }
 }

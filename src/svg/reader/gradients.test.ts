@@ -99,7 +99,7 @@ describe("parseStops", () => {
 
   it("raises for a stop that cannot be read", () => {
     expect(() => stopsOf('<stop stop-color="#ggg"/>')).toThrow(FormatError);
-    expect(() => stopsOf('<stop stop-color="Red"/>')).toThrow(StateError);
+    expect(() => stopsOf('<stop stop-color="Reddish"/>')).toThrow(StateError);
     expect(() => stopsOf('<stop offset="a%"/>')).toThrow(FormatError);
   });
 });

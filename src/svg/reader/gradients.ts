@@ -18,6 +18,8 @@ import {
   _parseDecimalOrPercentageOrvo,
   _parsePercentage,
   parseDouble,
+  parseLength,
+  quoted,
 } from "./numbers";
 import { StateError } from "./reader-errors";
 import { affineMatrix, parseTransform } from "./transforms";
@@ -237,7 +239,7 @@ class GradientSpace {
 
   private coordinate(text: string, userSpacePercentage: () => number): number {
     if (this.boundingBoxUnits) return _parseDecimalOrPercentage(text);
-    return _isPercentage(text) ? userSpacePercentage() : parseDouble(text);
+    return _isPercentage(text) ? userSpacePercentage() : parseLength(text);
   }
 }
 
@@ -247,5 +249,5 @@ function transformPoint(matrix: Float64Array, x: number, y: number): Offset {
 }
 
 function unknownGradientType(element: XmlElement): StateError {
-  return new StateError(`Unknown gradient type ${element.localName}`);
+  return new StateError(`Unknown gradient type ${quoted(element.localName)}`);
 }

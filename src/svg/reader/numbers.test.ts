@@ -3,6 +3,7 @@ import {
   _parseDecimalOrPercentage,
   _parseDecimalOrPercentageOrvo,
   _parsePercentage,
+  parseLength,
   _parsePercentageOrvo,
   _parseRawWidthHeight,
   parseDecimalInteger,
@@ -30,6 +31,16 @@ describe("strict numbers", () => {
       expect(() => parseDouble(text)).toThrow(FormatError);
     },
   );
+
+  it("reads a length in px as the number, and nothing else as a unit", () => {
+    expect([parseLength("12px"), parseLength(" 3.5px "), parseLength("-1e1px"), parseLength("7")]).toEqual([12, 3.5, -10, 7]);
+    for (const text of ["px", "12 px", "12pt", "12pxpx", "10%"]) expect(() => parseLength(text)).toThrow(FormatError);
+  });
+
+  it("quotes at most 80 characters of a value in its message", () => {
+    const huge = "9".repeat(100) + "x".repeat(10_000_000);
+    expect(() => parseDouble(huge)).toThrow(`Invalid number: "${"9".repeat(80)}…"`);
+  });
 
   it("reads integers and hexadecimal digits strictly", () => {
     expect(parseDecimalInteger("-12")).toBe(-12);

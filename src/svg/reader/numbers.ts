@@ -11,8 +11,33 @@ const HEXADECIMAL = /^[0-9a-fA-F]+$/;
  */
 export function parseDouble(text: string): number {
   const value = tryParseDouble(text);
-  if (value === null) throw new FormatError(`Invalid number: "${text}"`);
+  if (value === null) throw new FormatError(`Invalid number: "${quoted(text)}"`);
   return value;
+}
+
+/** A length or coordinate: a plain number, or one in "px", the user unit itself. */
+export function parseLength(text: string): number {
+  return parseDouble(withoutPx(text));
+}
+
+/** As parseLength, with null for what is no length. */
+export function tryParseLength(text: string): number | null {
+  return tryParseDouble(withoutPx(text));
+}
+
+/** The number of "12px" without its unit; "12 px" keeps it, as CSS allows no blank there. */
+function withoutPx(text: string): string {
+  const trimmed = text.trim();
+  const number = trimmed.slice(0, -2);
+  return trimmed.endsWith("px") && number.trimEnd() === number ? number : trimmed;
+}
+
+// Messages are shown to the user: a value of a hostile file may be megabytes long.
+const MAX_QUOTED_LENGTH = 80;
+
+/** The value as a message quotes it: at most its first 80 characters. */
+export function quoted(text: string): string {
+  return text.length <= MAX_QUOTED_LENGTH ? text : text.slice(0, MAX_QUOTED_LENGTH) + "…";
 }
 
 /** As parseDouble, with null for what is no number; a value beyond a double's range is none either. */
@@ -26,13 +51,13 @@ export function tryParseDouble(text: string): number | null {
 /** A whole decimal number with an optional sign; a fraction is refused. */
 export function parseDecimalInteger(text: string): number {
   const trimmed = text.trim();
-  if (!INTEGER.test(trimmed)) throw new FormatError(`Invalid integer: "${text}"`);
+  if (!INTEGER.test(trimmed)) throw new FormatError(`Invalid integer: "${quoted(text)}"`);
   return Number(trimmed);
 }
 
 /** Hexadecimal digits only, without sign or prefix. */
 export function parseHexInteger(text: string): number {
-  if (!HEXADECIMAL.test(text)) throw new FormatError(`Invalid hexadecimal number: "${text}"`);
+  if (!HEXADECIMAL.test(text)) throw new FormatError(`Invalid hexadecimal number: "${quoted(text)}"`);
   return Number.parseInt(text, 16);
 }
 

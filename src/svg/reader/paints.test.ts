@@ -90,7 +90,7 @@ describe("parseFill", () => {
   });
 
   it("raises the colour's state error and a number's format error", () => {
-    expect(() => fill('fill="Red"')).toThrow(new StateError('Could not parse "Red" as a color.'));
+    expect(() => fill('fill="Reddish"')).toThrow(new StateError('Could not parse "Reddish" as a color.'));
     expect(() => fill('fill="red" fill-opacity="half"')).toThrow(FormatError);
   });
 });

@@ -12,7 +12,8 @@ import { type DrawableDefinitionServer } from "./drawable-definition-server";
 import { DrawablePaint } from "./drawable-paint";
 import { DrawableStyle } from "./drawable-style";
 import { reportErrorToConsole } from "./error-report";
-import { parseDouble } from "./numbers";
+import { parseDouble, parseLength, quoted } from "./numbers";
+import { withinNumberLimit } from "./value-limits";
 import { StateError } from "./reader-errors";
 import { parseRawFillRule } from "./style-values";
 
@@ -54,7 +55,7 @@ export function parseStroke(
   const stroke = getAttribute(element, "stroke");
   const opacity = paintOpacity(element, "stroke-opacity", parent);
   if (stroke.startsWith("url")) {
-    const width = numberOr(getAttribute(element, "stroke-width"), parent?.strokeWidth ?? 1.0);
+    const width = lengthOr(getAttribute(element, "stroke-width"), parent?.strokeWidth ?? 1.0);
     return _getDefinitionPaint(PaintingStyle.stroke, stroke, definitions, bounds, { opacity, props, strokeWidth: width });
   }
   if (stroke === "" && (parent === null || parent === DrawablePaint.empty)) return null;
@@ -68,7 +69,7 @@ export function parseStroke(
     strokeCap: cap === "" ? (parent?.strokeCap ?? StrokeCap.butt) : (CAPS.get(cap) ?? StrokeCap.butt),
     strokeJoin: join === "" ? (parent?.strokeJoin ?? StrokeJoin.miter) : (JOINS.get(join) ?? StrokeJoin.miter),
     strokeMiterLimit: numberOr(getAttribute(element, "stroke-miterlimit"), parent?.strokeMiterLimit ?? 4.0),
-    strokeWidth: numberOr(getAttribute(element, "stroke-width"), parent?.strokeWidth ?? 1.0),
+    strokeWidth: lengthOr(getAttribute(element, "stroke-width"), parent?.strokeWidth ?? 1.0),
   });
 }
 
@@ -110,7 +111,7 @@ export function _getDefinitionPaint(
     else props.gradientBorder = gradient;
   }
   const shader = definitions.getPaint(reference, bounds);
-  if (!shader) reportErrorToConsole(new StateError(`Failed to find definition for ${reference}`));
+  if (!shader) reportErrorToConsole(new StateError(`Failed to find definition for ${quoted(reference)}`));
   return new DrawablePaint({
     style,
     color: withAlpha(WHITE, Math.trunc(opacity * 255)),
@@ -132,10 +133,10 @@ export function parseFillRule(element: XmlElement, name = "fill-rule", def: stri
 
 /** The dash lengths, the shared empty pattern for "none", or null when there are none. */
 export function parseDashArray(element: XmlElement): CircularIntervalList | null {
-  const dashArray = getAttribute(element, "stroke-dasharray");
+  const dashArray = withinNumberLimit(getAttribute(element, "stroke-dasharray"));
   if (dashArray === "") return null;
   if (dashArray === "none") return DrawableStyle.emptyDashArray;
-  return new CircularIntervalList(dashArray.split(VALUE_LIST_SEPARATOR).map(parseDouble));
+  return new CircularIntervalList(dashArray.split(VALUE_LIST_SEPARATOR).map(parseLength));
 }
 
 /** An absolute offset, or a percentage of the path's length clamped to 0..1; null for none. */
@@ -143,7 +144,7 @@ export function parseDashOffset(element: XmlElement): DashOffset | null {
   const offset = getAttribute(element, "stroke-dashoffset");
   if (offset === "") return null;
   if (offset.endsWith("%")) return DashOffset.percentage(clampUnit(parseDouble(offset.slice(0, -1)) / 100));
-  return DashOffset.absolute(parseDouble(offset));
+  return DashOffset.absolute(parseLength(offset));
 }
 
 /** The registered clip path of the whole "clip-path" text, or null. */
@@ -169,6 +170,10 @@ function plainColor(text: string): Color {
 
 function numberOr(text: string, fallback: number): number {
   return text === "" ? fallback : parseDouble(text);
+}
+
+function lengthOr(text: string, fallback: number): number {
+  return text === "" ? fallback : parseLength(text);
 }
 
 function clampUnit(value: number): number {

@@ -1,56 +1,26 @@
 import { describe, expect, it } from "vitest";
 import { Offset, Rect } from "../../platform/geometry";
-import { PathCommand, pathDataSegments, pathFromPathData } from "./path-data";
+import { pathFromPathData } from "./path-data";
+import { pathDataPoints } from "./path-points";
 import { StateError } from "./reader-errors";
 
-describe("pathDataSegments", () => {
-  it("yields every segment with its kind, end and control points", () => {
-    const segments = pathDataSegments("M1 2 l3 4 Q5 6 7 8 c1 1 2 2 3 3 S9 9 10 10 t1 1 A5 5 0 0 1 20 20 z");
-    expect(segments.map((s) => s.command)).toEqual([
-      PathCommand.moveTo,
-      PathCommand.lineToRelative,
-      PathCommand.quadraticTo,
-      PathCommand.cubicToRelative,
-      PathCommand.smoothCubicTo,
-      PathCommand.smoothQuadraticToRelative,
-      PathCommand.arcTo,
-      PathCommand.close,
-    ]);
-    expect(segments[1].end).toEqual(new Offset(3, 4));
-    expect([segments[2].control1, segments[2].end]).toEqual([new Offset(5, 6), new Offset(7, 8)]);
-    expect([segments[3].control1, segments[3].control2]).toEqual([new Offset(1, 1), new Offset(2, 2)]);
-    expect([segments[4].control1, segments[4].control2]).toEqual([null, new Offset(9, 9)]);
-    expect(segments[7].end).toEqual(new Offset(1, 2));
-  });
+describe("pathDataPoints", () => {
+  const points = (text: string) => pathDataPoints(text).points.map((p) => [p.dx, p.dy]);
 
   it.each([
-    ["numbers after M repeat as absolute lines", "M0,0 10,0 20,0", ["M", "L", "L"]],
-    ["numbers after m repeat as relative lines", "m0,0 10,0", ["m", "l"]],
-    ["numbers after a curve repeat the curve", "M0 0 Q1 1 2 2 3 3 4 4", ["M", "Q", "Q"]],
-    ["z and Z are both a close", "M0 0 z M1 1 Z", ["M", "Z", "M", "Z"]],
-    ["a command may follow a close directly", "M0 0 L1 1 Z L 2 2", ["M", "L", "Z", "L"]],
-    ["blanks around the text are allowed", "  M1 1  ", ["M"]],
-  ])("%s", (_, text, commands) => {
-    expect(pathDataSegments(text).map((s) => s.command)).toEqual(commands);
+    ["numbers after M repeat as absolute lines", "M0,0 10,0 20,0", [[0, 0], [10, 0], [20, 0]]],
+    ["numbers after m repeat as relative lines", "m1,1 10,0", [[1, 1], [11, 1]]],
+    ["numbers after a curve repeat the curve", "M0 0 Q1 1 2 2 3 3 4 4", [[0, 0], [2, 2], [4, 4]]],
+    ["a command may follow a close directly", "M0 0 L1 1 Z L 2 2", [[0, 0], [1, 1], [2, 2]]],
+    ["blanks around the text are allowed", "  M1 1  ", [[1, 1]]],
+    ["H and V complete the current point", "M1 2 H5 v3 V7 h2 z m1 1 H0", [[1, 2], [5, 2], [5, 5], [5, 7], [7, 7], [2, 3], [0, 3]]],
+  ])("%s", (_, text, expected) => {
+    expect(points(text)).toEqual(expected);
   });
 
-  it("completes horizontal and vertical lines with the current point", () => {
-    const ends = pathDataSegments("M1 2 H5 v3 V7 h2 z m1 1 H0").map((s) => s.end);
-    expect(ends).toEqual([
-      new Offset(1, 2),
-      new Offset(5, 2),
-      new Offset(0, 3),
-      new Offset(5, 7),
-      new Offset(2, 0),
-      new Offset(1, 2),
-      new Offset(1, 1),
-      new Offset(0, 3),
-    ]);
-  });
-
-  it("gives no segments for empty text", () => {
-    expect(pathDataSegments("")).toEqual([]);
-    expect(pathDataSegments(" \n ")).toEqual([]);
+  it("gives no points for empty text", () => {
+    expect(pathDataPoints("").points).toEqual([]);
+    expect(pathDataPoints(" \n ").points).toEqual([]);
   });
 
   it.each([
@@ -69,7 +39,7 @@ describe("pathDataSegments", () => {
     ["a number beyond a double", "M0 0 L1e999 1"],
     ["a number of 400 digits", `M0 0 L${"9".repeat(400)} 1`],
   ])("raises the state error for %s", (_, text) => {
-    expect(() => pathDataSegments(text)).toThrow(StateError);
+    expect(() => pathDataPoints(text)).toThrow(StateError);
     expect(() => pathFromPathData(text)).toThrow(StateError);
   });
 });
@@ -127,11 +97,7 @@ describe("pathFromPathData", () => {
   it("reads one text alike however often, in either reading", () => {
     const text = "m1 1 l2 2 h3";
     const path = pathFromPathData(text);
-    expect(pathDataSegments(text).map((s) => [s.command, s.end])).toEqual([
-      [PathCommand.moveToRelative, new Offset(1, 1)],
-      [PathCommand.lineToRelative, new Offset(2, 2)],
-      [PathCommand.horizontalLineToRelative, new Offset(3, 0)],
-    ]);
+    expect(pathDataPoints(text).points).toEqual([new Offset(1, 1), new Offset(3, 3), new Offset(6, 3)]);
     expect(pathFromPathData(text).segments).toEqual(path.segments);
     expect(path.currentPoint).toEqual(new Offset(6, 3));
   });

@@ -23,3 +23,8 @@ export class UnsupportedError extends Error {
 export class UnimplementedError extends Error {
   override readonly name = "UnimplementedError";
 }
+
+/** A file, or one value of it, beyond what the reader takes on: refused before it is parsed. */
+export class FileTooLargeError extends Error {
+  override readonly name = "FileTooLargeError";
+}

@@ -43,7 +43,11 @@ describe("parseFontSize", () => {
     expect(parseFontSize(null)).toBeNull();
   });
 
-  it.each(["12px", "1em", "huge"])("raises the state error for %j", (text) => {
+  it("reads a size in px as the number", () => {
+    expect(parseFontSize("12px")).toBe(12);
+  });
+
+  it.each(["12pt", "1em", "huge"])("raises the state error for %j", (text) => {
     expect(() => parseFontSize(text)).toThrow(StateError);
     expect(() => parseFontSize(text)).toThrow(`Could not parse font-size: ${text}`);
   });

@@ -1,6 +1,6 @@
 import { PathFillType } from "../../platform/canvas/path";
 import { platform } from "../../platform/platform";
-import { tryParseDouble } from "./numbers";
+import { quoted, tryParseLength } from "./numbers";
 import { StateError } from "./reader-errors";
 
 /** Font-size keywords in logical pixels, before the device pixel ratio is applied. */
@@ -28,13 +28,13 @@ export function parseRawFillRule(text: string | null | undefined): PathFillType 
  */
 export function parseFontSize(text: string | null | undefined, parentValue: number | null = null): number | null {
   if (!text) return null;
-  const number = tryParseDouble(text);
+  const number = tryParseLength(text);
   if (number !== null) return number;
   const keyword = text.toLowerCase().trim();
   if (isFontSizeKeyword(keyword)) return keywordSize(keyword);
   if (keyword === "larger") return parentValue !== null ? parentValue * 1.2 : keywordSize("large");
   if (keyword === "smaller") return parentValue !== null ? parentValue / 1.2 : keywordSize("small");
-  throw new StateError(`Could not parse font-size: ${keyword}`);
+  throw new StateError(`Could not parse font-size: ${quoted(keyword)}`);
 }
 
 function isFontSizeKeyword(text: string): text is FontSizeKeyword {

@@ -4,6 +4,7 @@ import { type Drawable, DrawableRoot, type DrawableViewport } from "./drawable";
 import { DrawableDefinitionServer } from "./drawable-definition-server";
 import { type DrawableStyle } from "./drawable-style";
 import { parseSvgElement } from "./elements";
+import { SkippedElements } from "./skipped-elements";
 import { parseStyle } from "./style";
 import { parseViewBox } from "./viewport";
 
@@ -18,6 +19,8 @@ export const MAX_NESTING_DEPTH = 256;
 export class SvgDocumentReader {
   readonly viewport: DrawableViewport;
   readonly definitions = new DrawableDefinitionServer();
+  /** The root's child elements, or their descendants, that could not be read and were left out. */
+  readonly skipped = new SkippedElements();
   private readonly root: XmlElement;
   private readonly rootStyle: DrawableStyle;
 
@@ -30,11 +33,22 @@ export class SvgDocumentReader {
     this.rootStyle = this.parseRootStyle();
   }
 
+  /** The root's child elements, in document order. */
+  get elements(): readonly XmlElement[] {
+    return this.root.childElements;
+  }
+
+  /** The drawable of one of the root's child elements; null when it gives none or could not be read. */
+  read(element: XmlElement): Drawable | null {
+    return this.skipped.readOrSkip(() =>
+      parseSvgElement(element, this.definitions, this.viewport.viewBoxRect, this.rootStyle, this.key, this.skipped),
+    );
+  }
+
   /** The drawables of the root's child elements in document order, each read as it is reached. */
   *drawables(): Generator<Drawable> {
-    const bounds = this.viewport.viewBoxRect;
-    for (const child of this.root.childElements) {
-      const drawable = parseSvgElement(child, this.definitions, bounds, this.rootStyle, this.key);
+    for (const child of this.elements) {
+      const drawable = this.read(child);
       if (drawable) yield drawable;
     }
   }

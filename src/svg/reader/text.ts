@@ -7,7 +7,7 @@ import { DrawablePaint } from "./drawable-paint";
 import { type DrawableStyle } from "./drawable-style";
 import { DrawableText, DrawableTextAnchorPosition } from "./drawable-text";
 import { DrawableTextStyle } from "./drawable-text-style";
-import { parseDouble } from "./numbers";
+import { parseLength } from "./numbers";
 import { parseStyle } from "./style";
 import { ParagraphBuilder, type StyledParagraph } from "./styled-paragraph";
 import { parseTransformGetAngle } from "./transforms";
@@ -26,7 +26,7 @@ export function parseSvgText(
   bounds: Rect,
   parentStyle: DrawableStyle | null,
 ): DrawableText {
-  const offset = new Offset(parseDouble(getAttribute(element, "x", "0")), parseDouble(getAttribute(element, "y", "0")));
+  const offset = new Offset(parseLength(getAttribute(element, "x", "0")), parseLength(getAttribute(element, "y", "0")));
   const style = parseStyle(element, definitions, bounds, parentStyle, null);
   const fill = new ParagraphBuilder();
   const stroke = new ParagraphBuilder();

@@ -1,6 +1,7 @@
 import { mat4 } from "gl-matrix";
-import { parseDouble } from "./numbers";
+import { parseDouble, quoted } from "./numbers";
 import { StateError } from "./reader-errors";
+import { withinNumberLimit } from "./value-limits";
 
 /** One command of a transform list: its name (leading blanks dropped) and the text inside its parentheses. */
 interface TransformCommand {
@@ -28,7 +29,7 @@ export function parseTransform(text: string | null | undefined): Float64Array | 
   for (let i = commands.length - 1; i >= 0; i--) {
     const { name, values } = commands[i];
     const transformFunction = transformFunctions.get(name);
-    if (!transformFunction) throw new StateError(`Unsupported transform: ${name}`);
+    if (!transformFunction) throw new StateError(`Unsupported transform: ${quoted(name)}`);
     matrix = transformFunction(values, matrix);
   }
   return matrix;
@@ -51,7 +52,7 @@ export function parseTransformGetAngle(text: string | null | undefined): number 
 
 export function _parseSvgMatrix(values: string, matrix: Float64Array): Float64Array {
   const v = parseValues(values);
-  if (v.length < 6) throw new RangeError(`matrix() needs six values: "${values}"`);
+  if (v.length < 6) throw new RangeError(`matrix() needs six values: "${quoted(values)}"`);
   return multiply(affineMatrix(v[0], v[1], v[2], v[3], v[4], v[5]), matrix);
 }
 
@@ -99,12 +100,13 @@ const transformFunctions: ReadonlyMap<string, TransformFunction> = new Map([
  * backtracking. Anything else raises the state error of an illegal list.
  */
 function splitTransformList(text: string): TransformCommand[] {
+  withinNumberLimit(text);
   const commands: TransformCommand[] = [];
   let position = 0;
   while (position < text.length) {
     const open = text.indexOf("(", position);
     const close = open > position ? text.indexOf(")", open + 1) : -1;
-    if (close < 0) throw new StateError(`illegal or unsupported transform: ${text}`);
+    if (close < 0) throw new StateError(`illegal or unsupported transform: ${quoted(text)}`);
     commands.push({ name: withoutLeadingBlanks(text.slice(position, open)), values: text.slice(open + 1, close) });
     position = close + 1;
   }

@@ -2,7 +2,7 @@ import { Offset, Size } from "../../platform/geometry";
 import { type XmlElement } from "../../platform/xml/xml-node";
 import { getAttribute } from "./attributes";
 import { DrawableViewport } from "./drawable";
-import { _parseRawWidthHeight, parseDouble } from "./numbers";
+import { _parseRawWidthHeight, parseDouble, quoted } from "./numbers";
 import { StateError } from "./reader-errors";
 
 const VALUE_LIST_SEPARATOR = /[ ,]+/;
@@ -26,7 +26,7 @@ export function parseViewBox(element: XmlElement, { nullOk = false }: { nullOk?:
         "as with all SVG attributes, are case sensitive.\n" +
         "During processing, the following attributes were found:\n" +
         "  " +
-        element.attributeText,
+        quoted(element.attributeText),
     );
   }
   const size = new Size(_parseRawWidthHeight(rawWidth), _parseRawWidthHeight(rawHeight));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { doubleText, fixed2, integerText } from "./number-text";
+import { doubleText, fixed2, integerText, percentText } from "./number-text";
 
 describe("number texts of a drawing file", () => {
   it.each([
@@ -38,6 +38,15 @@ describe("number texts of a drawing file", () => {
     [99.9, "99"],
   ])("integerText(%d) = %s", (value, text) => {
     expect(integerText(value)).toBe(text);
+  });
+
+  it("percentText keeps every whole percentage read back from a file, as stop or as alignment", () => {
+    for (let percent = 0; percent <= 100; percent++) {
+      // A stop offset of "29%" is 0.29, which times 100 is 28.999999999999996.
+      expect(percentText((percent / 100) * 100)).toBe(String(percent));
+      expect(percentText((percent / 50 - 1 + 1) * 50)).toBe(String(percent));
+    }
+    expect([percentText(99.9), percentText(-0.4), percentText(12.9999999)]).toEqual(["99", "0", "12"]);
   });
 });
 

@@ -29,6 +29,14 @@ export function fixed2(value: number): string {
 
 const TWO_DIGITS = Array.from({ length: 100 }, (_, i) => (i < 10 ? "0" : "") + i);
 
+/**
+ * A percentage as a whole number: truncated towards zero once float noise is rounded away
+ * (to 9 decimals), so that 8.999999999, read back from "9%", stays 9.
+ */
+export function percentText(value: number): string {
+  return integerText(Math.round(value * 1e9) / 1e9);
+}
+
 /** A whole number, truncated towards zero. */
 export function integerText(value: number): string {
   const truncated = Math.trunc(value);

@@ -10,7 +10,7 @@ import { SShapeText } from "../../model/shape-text";
 import { type SShape } from "../../model/sshape";
 import { type SShapeProps } from "../../model/sshape-props";
 import { Util } from "../../model/util";
-import { doubleText, fixed2, integerText } from "./number-text";
+import { doubleText, fixed2, integerText, percentText } from "./number-text";
 
 /** What the writer reads of a document. */
 export interface SvgSource {
@@ -154,7 +154,7 @@ class _DefsItem extends _ObjectTag {
 
   _getGradient(id: string, gradient: Gradient): string {
     if (gradient instanceof LinearGradient) {
-      const percent = (v: number) => integerText((v + 1) * 50);
+      const percent = (v: number) => percentText((v + 1) * 50);
       const { begin, end } = gradient;
       return (
         `<linearGradient id="${id}" x1="${percent(begin.x)}%" y1="${percent(begin.y)}%" x2="${percent(end.x)}%" y2="${percent(end.y)}%" >` +
@@ -169,7 +169,7 @@ class _DefsItem extends _ObjectTag {
     return gradient.colors
       .map(
         (color, i) =>
-          `<stop offset='${integerText(stops[i] * 100)}%' style='stop-color:${_colorToStr(color, "")};stop-opacity:${doubleText(alphaOf(color) / 255)}'/>`,
+          `<stop offset='${percentText(stops[i] * 100)}%' style='stop-color:${_colorToStr(color, "")};stop-opacity:${doubleText(alphaOf(color) / 255)}'/>`,
       )
       .join("");
   }
@@ -188,15 +188,13 @@ class _SvgPath extends _ObjectTag {
     super();
     const props = shape.props;
     const points = props.points;
+    // A path without points has empty data: a lone "Z" could not be read back.
     let data = "";
     if (points.length > 0) data += "M" + getXY(points[0]);
     for (let i = 1; i < points.length; i++) {
       data += _drawCurveIfExists(props, i) ?? " L" + getXY(points[i]);
     }
-    if (props.isClosed) {
-      if (points.length > 0) data += _drawCurveIfExists(props, 0) ?? "";
-      data += "Z";
-    }
+    if (props.isClosed && points.length > 0) data += (_drawCurveIfExists(props, 0) ?? "") + "Z";
     this.openText = `<path ${_createStyle(props)} d="${data}" />`;
   }
 }
