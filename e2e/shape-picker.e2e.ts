@@ -362,6 +362,10 @@ test.describe("colours through the colour field's dialog", () => {
     await sheet.getByTestId("stroke").getByTestId("color-disc").tap();
     dialog = page.getByTestId("color-picker-dialog");
     await fadedIn(page, "ion-modal");
+    // Over the page the dialog keeps its dimmed backdrop.
+    const backdrop = await page.locator("ion-modal.penlume-modal-dialog").last().evaluate((modal) => getComputedStyle(modal).getPropertyValue("--backdrop-opacity").trim());
+    expect(Number(backdrop)).toBeGreaterThan(0.2);
+    await page.screenshot({ path: "test-results/screens/shape-picker-colour-dialog.png" });
     await fingers.tap(await center(dialog.getByTestId("custom-color-2")));
     const square = (await dialog.getByTestId("color-square").boundingBox())!;
     await fingers.drag([square.x + square.width / 2, square.y + square.height / 2], [square.x + square.width * 0.95, square.y + square.height * 0.1]);
