@@ -147,12 +147,17 @@ test.describe("the shape properties page in create mode", () => {
     const field = sheet.getByTestId("text").locator("input");
     await field.tap();
     await field.fill("Penlume");
+    // 19 stops over the 19 sizes: stop 14 stands at index 13, size 36.
+    await setSlider(page, sheet, "fontSize", 14, 19);
+    await expect(sliderText(sheet, "fontSize")).toHaveText("36");
+    await sheet.getByRole("button", { name: "format_bold" }).tap();
+    await expect(sheet.getByRole("button", { name: "format_bold" })).toHaveAttribute("aria-pressed", "true");
     await back(page);
 
     const fingers = await Fingers.on(page);
     await fingers.drag([100, 200], [200, 240]);
     await deselect(fingers);
-    // "Penlume" in Roboto across more than a hundred pixels, at the drag.
+    // "Penlume" in bold Roboto across more than a hundred pixels, at the drag (whose height sizes the text).
     await expect.poll(async () => {
       const span = await inkSpan(page, 222);
       return span !== null && span[0] > 50 && span[1] - span[0] > 100;
@@ -240,9 +245,20 @@ test.describe("the shape properties page's rows", () => {
 });
 
 test.describe("the catalogues", () => {
-  test("ADD of the octagon puts it on the canvas and closes the page without its commit", async ({ page }) => {
+  test("ADD of the octagon puts it on the canvas and closes the page without its commit; choosing alone adds nothing", async ({ page }) => {
     await openDrawingScreen(page);
-    const sheet = await openShapePage(page);
+    let sheet = await openShapePage(page);
+    await chooseKind(sheet, "Standart Shapes/Icons");
+    await sheet.getByRole("button", { name: "Standart Shapes", exact: true }).tap();
+    await fadedIn(page, "ion-popover");
+    await page.locator("ion-popover").getByRole("option", { name: "Octagon" }).tap();
+    await back(page);
+    await page.waitForTimeout(300);
+    expect(await inkNear(page, [[120, 102], [102, 120]])).toEqual([false, false]);
+
+    sheet = await openShapePage(page);
+    // Left by back, the standard shapes became the path kind.
+    await expect(sheet.getByRole("button", { name: "Path", exact: true })).toHaveAttribute("aria-pressed", "true");
     await chooseKind(sheet, "Standart Shapes/Icons");
     await sheet.getByRole("button", { name: "Standart Shapes", exact: true }).tap();
     await fadedIn(page, "ion-popover");

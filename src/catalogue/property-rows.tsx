@@ -107,9 +107,9 @@ export function FontStyleRow({ state, loc, change }: RowProps) {
   return (
     <InputFrame icon={IconGlyph.material("format_paint")} label={loc.fontStyle} testId={PropertyRow.fontStyle}>
       {buttons.map(({ icon, active, press }) => (
-        <IonButton key={icon} fill="clear" aria-label={icon} aria-pressed={active} onClick={() => change(press)}>
+        <button key={icon} type="button" className="penlume-kind-button" aria-label={icon} aria-pressed={active} onClick={() => change(press)}>
           <Glyph glyph={IconGlyph.material(icon)} color={cssColor(ftColor(active))} size={24} />
-        </IonButton>
+        </button>
       ))}
     </InputFrame>
   );
