@@ -101,6 +101,22 @@ test.describe("the shape properties page in create mode", () => {
     await expect.poll(() => inkNear(page, [[43, 420]])).toEqual([false]);
   });
 
+  test("the platform's back closes an open list first, then commits the page like its back button", async ({ page }) => {
+    await openDrawingScreen(page);
+    const sheet = await openShapePage(page);
+    await chooseKind(sheet, "Ellipse");
+    await chooseKind(sheet, "Text");
+    await sheet.getByRole("button", { name: "Font", exact: true }).tap();
+    await fadedIn(page, "ion-popover");
+    await page.goBack();
+    await expect(page.locator("ion-popover")).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    await chooseKind(sheet, "Ellipse");
+    await page.goBack();
+    await expect(page.locator("ion-modal.penlume-page")).toHaveCount(0);
+    await expect(page.getByTestId("shape-swatch")).toHaveCSS("border-radius", "50%");
+  });
+
   test("freehand: a finger scribble is reduced to a straight stroke at precision 10", async ({ page }) => {
     const reductions: string[] = [];
     page.on("console", (message) => {
