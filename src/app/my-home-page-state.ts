@@ -1,3 +1,4 @@
+import { errorText } from "../model/error-text";
 import { ChoiceType, choiceTypeName } from "../document/choice-type";
 import { DrawingState } from "../document/drawing-state";
 import { type DocumentContext, SShapesTree } from "../document/sshapes-tree";
@@ -50,9 +51,6 @@ const perShapeChoices: ReadonlySet<ChoiceType> = new Set([
   ...pointEditChoices,
 ]);
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The drawing screen's state: the document of the run, the two advertisements, the fingers on

@@ -3,7 +3,7 @@ import { arrowBackSharp } from "ionicons/icons";
 import { type ReactNode } from "react";
 import { type AppContext } from "../model/app-context";
 
-/** A full-screen page's frame: an app bar with a back button, the title and its actions, over the page's content. */
+/** A full-screen page's frame: an app bar with a back button, the title and the page's actions, over the page's content. */
 export function TitledPage({ title, onBack, actions, children }: { title: string; onBack: () => void; actions?: ReactNode; children?: ReactNode }) {
   return (
     <>

@@ -1,7 +1,5 @@
 import { ActiveGuidePoint } from "../model/active-guide-point";
-import { SShapeFreehand } from "../model/shape-freehand";
 import { shapeOfKind } from "../model/shape-kinds";
-import { SShapePath } from "../model/shape-path";
 import { Shapetypes } from "../model/shape-types";
 import { type DrawingTarget, type SShape } from "../model/sshape";
 import { type SShapeProps } from "../model/sshape-props";
@@ -70,8 +68,9 @@ export class PointerGestures {
   pointerDown(p: Offset): void {
     const tree = this.tree;
     const guides = tree.shapeGuides;
+    const snapped = tree.snapToGrid(p);
     tree.lastPos = p;
-    tree.lastSnappedPos = tree.snapToGrid(p);
+    tree.lastSnappedPos = snapped;
     guides.isMoving = true;
     if (tree.isPointEdit) {
       // A miss keeps point editing: it only picks no point.
@@ -82,10 +81,7 @@ export class PointerGestures {
       guides.isInRegion(tree.lastPos);
       if (guides.activeGuidePoint === ActiveGuidePoint.none) tree.deselect();
     }
-    const shape = tree.currShape;
-    if (tree.currState === DrawingState.drawing && shape instanceof SShapePath && !shape.props.isClosed) {
-      shape.addPoint(tree.lastSnappedPos);
-    }
+    if (tree.currState === DrawingState.drawing) tree.currShape?.drawingTouch(snapped);
   }
 
   /** Draws, moves, resizes or turns; moves under 5 pixels on both axes add up until one is reached. */
@@ -109,17 +105,7 @@ export class PointerGestures {
         break;
       case DrawingState.drawing:
         guides.isMoving = true;
-        if (shape instanceof SShapeFreehand) {
-          shape.addPoint(p);
-        } else if (shape instanceof SShapePath && !shape.props.isClosed) {
-          shape.moveTempPoint(s);
-        } else {
-          if (shape) {
-            const raw = shape.props.shapeType === Shapetypes.text;
-            shape.resize(guides.activeGuidePoint, raw ? p : s, raw ? last : lastSnapped);
-          }
-          tree.actionList.actionStartIsResize();
-        }
+        if (shape?.drawingMove(guides.activeGuidePoint, p, s, last, lastSnapped) ?? true) tree.actionList.actionStartIsResize();
         break;
     }
     tree.lastPos = p;
@@ -149,8 +135,7 @@ export class PointerGestures {
         break;
       case DrawingState.drawing: {
         const shape = tree.currShape;
-        if (shape instanceof SShapeFreehand) shape.reducePoints();
-        if (shape instanceof SShapePath && !shape.pointerUp()) {
+        if (shape && !shape.drawingLift()) {
           // The next touch adds the next vertex.
           guides.setShape(null);
         } else {
@@ -195,7 +180,8 @@ export class PointerGestures {
   _createShape(start: Offset, end: Offset): SShape | null {
     const tree = this.tree;
     const shape = shapeOfKind(tree.currProps.clone(false));
-    // Nor may the drag act on a shape left current, such as a path after Exit Point Edit.
+    // A kind never drawn leaves nothing current: the drag must not act on a shape left
+    // current, such as a path after Exit Point Edit.
     if (!shape?.startDrawing(start, end, tree)) tree.setCurrShape(null);
     tree.shapeGuides.activeGuidePoint = ActiveGuidePoint.bottomRight;
     return tree.currShape;

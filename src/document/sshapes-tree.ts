@@ -1,3 +1,4 @@
+import { errorText } from "../model/error-text";
 import { type AppContext, type ScaffoldKey } from "../model/app-context";
 import { getGradientFileList } from "../model/gradient-files";
 import { type GradientInfoPack, systemGradients } from "../model/gradient-info";
@@ -224,6 +225,25 @@ export class SShapesTree implements ShapeHost {
     this.requestRepaint();
   }
 
+  /**
+   * Takes the shape at the index out of the list without an undo record (the shape list's
+   * removal) and clears the handles. A selection or an unlock offer of that very shape ends
+   * with it, so no later command acts on a shape that is gone.
+   */
+  takeShapeAt(index: number): SShape | null {
+    const shape = this.items[index];
+    if (!shape) return null;
+    this.items.splice(index, 1);
+    this.shapeGuides.setShape(null);
+    if (this._currShape === shape) {
+      this._currShape = null;
+      this._currState = DrawingState.none;
+    }
+    if (this._lockedShape === shape) this._lockedShape = null;
+    this.requestRepaint();
+    return shape;
+  }
+
   /** Puts the replacement in the old shape's place, without a record of its own (a box turned into a path). */
   replaceShape(oldShape: SShape, replacement: SShape): void {
     const index = this.getShapeIndex(oldShape);
@@ -434,6 +454,3 @@ export class SShapesTree implements ShapeHost {
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -40,6 +40,18 @@ export class SShapeFreehand extends SShape {
     return true;
   }
 
+  /** The stroke follows the finger itself, off the grid. */
+  drawingMove(_handle: ActiveGuidePoint, p: Offset): boolean {
+    this.addPoint(p);
+    return false;
+  }
+
+  /** The stroke is thinned and finished. */
+  drawingLift(): boolean {
+    this.reducePoints();
+    return true;
+  }
+
   reducePoints(): void {
     const before = this.props.points.length;
     this.props.points = DouglasPeuckerReduction.calc(this.props.points, this.props.precision);

@@ -84,6 +84,23 @@ export class SShapePath extends SShape {
     return true;
   }
 
+  /** Each touch of an open path adds its next vertex. */
+  drawingTouch(snapped: Offset): void {
+    if (!this.props.isClosed) this.addPoint(snapped);
+  }
+
+  /** The last vertex of an open path follows the finger; a closed one is resized as any shape. */
+  drawingMove(handle: ActiveGuidePoint, p: Offset, snapped: Offset, last: Offset, lastSnapped: Offset): boolean {
+    if (this.props.isClosed) return super.drawingMove(handle, p, snapped, last, lastSnapped);
+    this.moveTempPoint(snapped);
+    return false;
+  }
+
+  /** Finished once closed; an open path waits for its next vertex. */
+  drawingLift(): boolean {
+    return this.pointerUp();
+  }
+
   move(delta: Offset): void {
     super.move(delta);
     shiftPoints(this.props.points, delta);

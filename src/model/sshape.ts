@@ -103,6 +103,25 @@ export abstract class SShape {
     return true;
   }
 
+  /** Another touch while this shape is being drawn, at the snapped canvas point; nothing by default. */
+  drawingTouch(_snapped: Offset): void {}
+
+  /**
+   * The finger moves on while this shape is being drawn: p and last are the canvas
+   * positions, snapped and lastSnapped the same on the grid. By default the handle's side
+   * or corner follows the snapped movement. True when that resized the frame, which the
+   * gesture's undo record counts as a resize.
+   */
+  drawingMove(handle: ActiveGuidePoint, _p: Offset, snapped: Offset, _last: Offset, lastSnapped: Offset): boolean {
+    this.resize(handle, snapped, lastSnapped);
+    return true;
+  }
+
+  /** The finger lifts while this shape is being drawn: true when its drawing is finished. */
+  drawingLift(): boolean {
+    return true;
+  }
+
   /** Shifts the frame by a page delta. */
   move(delta: Offset): void {
     this.props.rect = this.props.rect.shift(delta);

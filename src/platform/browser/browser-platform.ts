@@ -184,10 +184,19 @@ class WebShare implements ShareService {
     const name = path.slice(path.lastIndexOf("/") + 1);
     const file = new File([bytes as BlobPart], name, { type: mimeType });
     if (navigator.canShare?.({ files: [file] })) {
-      await navigator.share({ files: [file] });
+      await showShareSheet(file);
       return;
     }
     download(bytes as BlobPart, name, mimeType);
+  }
+}
+
+/** A share sheet the user closes without choosing a target has still been handed the file. */
+async function showShareSheet(file: File): Promise<void> {
+  try {
+    await navigator.share({ files: [file] });
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === "AbortError")) throw error;
   }
 }
 
