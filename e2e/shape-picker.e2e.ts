@@ -334,6 +334,7 @@ test.describe("the catalogues", () => {
     await fadedIn(page, "ion-popover");
     const entries = page.locator("ion-popover").getByRole("option");
     await expect(entries).toHaveCount(16);
+    await expect(page.locator("ion-popover [role=option][aria-selected=true]")).toHaveAttribute("aria-label", "Roboto");
     const families = await entries.locator("span").evaluateAll((spans) => spans.map((s) => getComputedStyle(s).fontFamily.replaceAll('"', "")));
     const names = await entries.evaluateAll((options) => options.map((o) => o.getAttribute("aria-label")));
     expect(families).toEqual(names.map((name) => (name === "MaterialIcons" ? "Roboto" : name)));

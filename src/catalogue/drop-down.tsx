@@ -4,16 +4,17 @@ import { type MenuCloser } from "../app/menu-closer";
 
 interface DropDownListProps<T> {
   readonly entries: readonly T[];
+  readonly value: T;
   readonly renderEntry: (entry: T) => ReactNode;
   readonly entryLabel: (entry: T) => string;
   readonly onChoose: (entry: T) => void;
 }
 
-function DropDownList<T>({ entries, renderEntry, entryLabel, onChoose }: DropDownListProps<T>) {
+function DropDownList<T>({ entries, value, renderEntry, entryLabel, onChoose }: DropDownListProps<T>) {
   return (
     <div className="penlume-drop-down-list" role="listbox">
       {entries.map((entry) => (
-        <button key={entryLabel(entry)} type="button" role="option" aria-selected={false} aria-label={entryLabel(entry)} className="penlume-drop-down" onClick={() => onChoose(entry)}>
+        <button key={entryLabel(entry)} type="button" role="option" aria-selected={entry === value} aria-label={entryLabel(entry)} className="penlume-drop-down" onClick={() => onChoose(entry)}>
           {renderEntry(entry)}
         </button>
       ))}
@@ -39,6 +40,7 @@ export function DropDown<T>({ entries, value, renderEntry, entryLabel, onChanged
   const anchor = useRef<HTMLButtonElement>(null);
   const [present, dismiss] = useIonPopover(DropDownList<T>, {
     entries,
+    value,
     renderEntry,
     entryLabel,
     onChoose: (entry: T) => {
