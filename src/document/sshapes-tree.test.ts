@@ -479,3 +479,21 @@ describe("the shapes' calls back into the document", () => {
     expect(tree.shapeGuides.shape).toBe(path);
   });
 });
+
+describe("addAll", () => {
+  it("leaves the document as adding the shapes one by one does", () => {
+    const kinds = () => [new SShapeBox(new SShapeProps()), new SShapeEllipse(new SShapeProps()), new SShapeBox(new SShapeProps())];
+    const [one, all] = [new SShapesTree(), new SShapesTree()];
+    const existing = [new SShapeText(new SShapeProps()), new SShapeText(new SShapeProps())];
+    one.add(existing[0]);
+    all.add(existing[1]);
+    const [singly, together] = [kinds(), kinds()];
+    for (const shape of singly) one.add(shape);
+    all.addAll(together);
+    const indexes = (tree: SShapesTree, shapes: SShape[]) => tree.items.map((shape) => shapes.indexOf(shape));
+    expect(indexes(all, together)).toEqual(indexes(one, singly));
+    expect(all.actionList.actions.map((a) => a.actionType)).toEqual(one.actionList.actions.map((a) => a.actionType));
+    expect([all.currShape, all.currState, all.changed]).toEqual([together[2], DrawingState.selected, true]);
+    expect(together.every((shape) => shape.root === all)).toBe(true);
+  });
+});

@@ -174,6 +174,25 @@ export class SShapesTree implements ShapeHost {
   }
 
   /**
+   * Adds the shapes in order as `add` adds each, in one step: the last ends up at the front
+   * and selected, and each has its create record.
+   */
+  addAll(shapes: readonly SShape[]): void {
+    if (shapes.length === 0) return;
+    const items = this.items;
+    const count = shapes.length;
+    items.length += count;
+    items.copyWithin(count, 0, items.length - count);
+    shapes.forEach((shape, i) => {
+      shape.root = this;
+      items[count - 1 - i] = shape;
+      this.actionList.actionCreate(shape);
+    });
+    this.currState = DrawingState.selected;
+    this.updateShape(shapes[count - 1]);
+  }
+
+  /**
    * Builds a shape of the properties' kind around them (not a copy) and adds it. Standard
    * shapes and groups are not built here: null, and nothing changes. So is an image until
    * the image shape's module has registered itself.
