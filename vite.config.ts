@@ -1,15 +1,41 @@
-import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { type Plugin, defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { licenseAsset } from "./scripts/license-asset";
 
-// Subsets of the bundled fonts that no text of the app needs: kept out of the offline copy.
-const unusedFontSubsets = ["cyrillic", "greek", "vietnamese", "math", "symbols"].map((subset) => `**/*-${subset}-*`);
+/**
+ * What the delivered app may load: its own files only. Styles stay inline-capable while the UI
+ * toolkit injects style elements; pictures made in the page (previews, thumbnails) may be data or blob URLs.
+ */
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self'",
+  "img-src 'self' data: blob:",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join("; ");
+
+/** The policy as a meta tag of the built page; the dev server's inline module preamble could not run under it. */
+function contentSecurityPolicyMeta(): Plugin {
+  return {
+    name: "penlume-content-security-policy",
+    apply: "build",
+    transformIndexHtml: () => [{ tag: "meta", attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy }, injectTo: "head-prepend" }],
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    licenseAsset(),
+    contentSecurityPolicyMeta(),
     VitePWA({
       injectRegister: "script",
+      // A new version takes over open windows at once (skipWaiting, clientsClaim): no window has to close first.
+      registerType: "autoUpdate",
       manifest: {
         name: "Penlume",
         short_name: "Penlume",
@@ -28,12 +54,21 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ["**/*.{html,js,css,png,txt,woff2,ttf}"],
-        globIgnores: unusedFontSubsets,
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         navigateFallback: "index.html",
+        skipWaiting: true,
+        clientsClaim: true,
       },
     }),
   ],
+  build: {
+    // Fonts stay files of their own: a font inlined as data would break the policy's font-src 'self'.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+    rolldownOptions: {
+      // Ionic's component files only define their element; one the app never renders can go.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id) },
+    },
+  },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   define: {

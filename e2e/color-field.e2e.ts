@@ -27,6 +27,7 @@ function record(page: Page): Promise<HarnessRecord> {
 }
 
 async function center(locator: Locator): Promise<Point> {
+  await locator.waitFor();
   const box = (await locator.boundingBox())!;
   return [box.x + box.width / 2, box.y + box.height / 2];
 }

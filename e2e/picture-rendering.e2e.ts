@@ -12,6 +12,9 @@ test.beforeAll(async () => {
   await entry.bundle();
 });
 
+// The test bodies are sent to the page as source text, which the app's own policy forbids running.
+test.use({ bypassCSP: true });
+
 test.beforeEach(async ({ page }) => {
   await entry.serveTo(page);
   await page.goto("/");

@@ -4,16 +4,16 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
-import "@fontsource/roboto/400.css";
-import "@fontsource/roboto/500.css";
-import "@fontsource/roboto/800.css";
 import { installPlatform } from "./platform/platform";
 import { createBrowserPlatform } from "./platform/browser/browser-platform";
 import { App } from "./app/app";
 import { applyTheme } from "./app/theme";
+import { preloadPages } from "./app/lazy-pages";
 
 installPlatform(createBrowserPlatform());
-setupIonicReact({ mode: "md" });
+// Toasts and alerts show file names: their texts are never read as HTML.
+setupIonicReact({ mode: "md", innerHTMLTemplatesEnabled: false });
 applyTheme(document.documentElement);
 
 createRoot(document.getElementById("root")!).render(<App />);
+window.addEventListener("load", () => void preloadPages());

@@ -158,7 +158,7 @@ describe("the edit row", () => {
     expect(tree.lockedShape).toBe(locked);
     expect(names(tree)).toEqual(["shape_unlock"]);
     tree.selectShape(tree.add(new SShapeEllipse(props({ shapeType: Shapetypes.ellipse }))));
-    tree.lockedShape = locked;
+    tree.offerForUnlock(locked);
     expect(names(tree).slice(-2)).toEqual(["shape_delete", "shape_unlock"]);
   });
 

@@ -7,6 +7,7 @@ import { greenOf, redOf } from "../platform/color";
 import { Offset, Rect, Size } from "../platform/geometry";
 import { createNodeSurface } from "../platform/node/node-platform";
 import { LinePainter } from "./line-painter";
+import { ShellContext } from "./shell-context";
 
 vi.mock("../model/gradient-files", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../model/gradient-files")>()),
@@ -52,14 +53,25 @@ describe("LinePainter", () => {
     expect(greenOf(frame)).toBeGreaterThan(200);
   });
 
-  it("clears the repaint flag as it paints, and a new painter repaints only while the flag is set", () => {
+  it("leaves repainting to the document's requests: the drawing screen's context paints them once a frame", () => {
     const tree = documentOf(200, 300);
-    const old = new LinePainter(tree);
-    tree.shouldRepaint = true;
-    expect(new LinePainter(tree).shouldRepaint(old)).toBe(true);
-    old.paint(createNodeSurface(10, 10).canvas, new Size(10, 10));
-    expect(tree.shouldRepaint).toBe(false);
-    expect(new LinePainter(tree).shouldRepaint(old)).toBe(false);
+    const frames: (() => void)[] = [];
+    const context = new ShellContext({ screenSize: new Size(200, 300), devicePixelRatio: 1 }, (frame) => frames.push(frame));
+    const painter = new LinePainter(tree);
+    let paints = 0;
+    context.onRepaintRequest(() => {
+      painter.paint(createNodeSurface(10, 10).canvas, new Size(10, 10));
+      paints++;
+    });
+    tree.onRepaintRequest(() => context.requestRepaint());
+    expect(painter.shouldRepaint(new LinePainter(tree))).toBe(false);
+
+    tree.add(filledBox(new Rect(0, 0, 10, 10), RED));
+    tree.pointerDown(new Offset(50, 50));
+    tree.pointerMove(new Offset(80, 90));
+    expect([frames.length, paints]).toEqual([1, 0]);
+    frames.shift()!();
+    expect(paints).toBe(1);
   });
 
   it("paints the page where zoom and offset put it", () => {

@@ -252,13 +252,15 @@ describe("the command dispatcher", () => {
   ])("command %i opens %s", async (choice, page) => {
     const s = screen();
     await s.state._select(choice);
-    expect(s.pages()).toEqual([page]);
+    // A page's code loads when it first opens.
+    await expect.poll(() => s.pages(), { timeout: 10_000 }).toEqual([page]);
   });
 
   it("the export page's gallery save shows \"Saved to gallery\"; a share shows nothing", async () => {
     const s = screen();
     const show = vi.spyOn(ExportPage, "show");
     await s.state._select(ChoiceType.export);
+    await expect.poll(() => show.mock.calls.length, { timeout: 10_000 }).toBe(1);
     const doSave = show.mock.calls[0][2];
     doSave(false);
     expect(s.messages.current).toBeNull();
@@ -409,7 +411,7 @@ describe("leaving", () => {
     answer = ask();
     s.press("SAVE");
     expect(await answer).toBe(false);
-    expect(s.pages()).toEqual(["SavePage"]);
+    await expect.poll(() => s.pages(), { timeout: 10_000 }).toEqual(["SavePage"]);
     s.context.navigator.pop();
 
     expect(s.state.hasUnsavedChanges).toBe(true);

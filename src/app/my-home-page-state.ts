@@ -1,17 +1,10 @@
-import { pickImage } from "../catalogue/pick-image";
-import { ShapePicker } from "../catalogue/shape-picker";
+import { errorText } from "../model/error-text";
 import { ChoiceType, choiceTypeName } from "../document/choice-type";
 import { DrawingState } from "../document/drawing-state";
-import { SShapesTree } from "../document/sshapes-tree";
-import { GradientPage } from "../editors/gradient-page";
+import { type DocumentContext, SShapesTree } from "../document/sshapes-tree";
 import { type AppContext, type ScaffoldKey } from "../model/app-context";
 import { Shapetypes } from "../model/shape-types";
 import { Util } from "../model/util";
-import { ExportPage } from "../pages/export-page";
-import { LoadPage } from "../pages/load-page";
-import { SavePage } from "../pages/save-page";
-import { SettingsPage } from "../pages/settings-page";
-import { TreePage } from "../pages/tree-page";
 import { Offset } from "../platform/geometry";
 import { platform } from "../platform/platform";
 import { type BannerAd, type InterstitialAd } from "../platform/services";
@@ -19,6 +12,7 @@ import { SvgCreator } from "../svg/writer/svg-creator";
 import { adAppId, adTargeting, bannerSize, bannerUnitId, interstitialUnitId } from "./ad-settings";
 import { _bannerHeigth } from "./banner-strip";
 import { CanvasKey } from "./canvas-key";
+import { ExportPage, GradientPage, LoadPage, SavePage, SettingsPage, TreePage, pickImage } from "./lazy-pages";
 import { locOf } from "./loc-of";
 import { MenuCloser } from "./menu-closer";
 
@@ -57,9 +51,6 @@ const perShapeChoices: ReadonlySet<ChoiceType> = new Set([
   ...pointEditChoices,
 ]);
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The drawing screen's state: the document of the run, the two advertisements, the fingers on
@@ -76,9 +67,11 @@ export class _MyHomePageState {
   readonly menuCloser = new MenuCloser();
   /** The user chose to leave with unsaved changes: the browser need not warn again. */
   private exitAccepted = false;
+  /** Ends the document's repaint requests to the canvas. */
+  private stopRepaints: () => void = () => {};
 
   constructor(
-    private readonly context: AppContext,
+    private readonly context: DocumentContext,
     readonly scaffoldKey: ScaffoldKey,
     private readonly rebuild: () => void,
   ) {}
@@ -90,6 +83,7 @@ export class _MyHomePageState {
   }
 
   initState(): void {
+    this.stopRepaints = this.tree.onRepaintRequest(() => this.context.requestRepaint());
     platform()
       .advertising.initialize(adAppId)
       .catch((error: unknown) => console.log(`Advertising failed to initialise: ${errorText(error)}`));
@@ -100,6 +94,7 @@ export class _MyHomePageState {
   }
 
   dispose(): void {
+    this.stopRepaints();
     this.bannerAd?.dispose();
     this.bannerAd = null;
     this.interstitialAd?.dispose();
@@ -211,7 +206,7 @@ export class _MyHomePageState {
     }
     switch (choice) {
       case ChoiceType.shape:
-        ShapePicker.show(context, tree, tree.currShape === null);
+        context.showShapePicker(tree, tree.currShape === null);
         return;
       case ChoiceType.zoom:
         this.setState(() => tree.resetZoom());
@@ -245,12 +240,7 @@ export class _MyHomePageState {
         return;
       case ChoiceType.undo:
         // The bar is built again too, so it offers nothing for a shape that undo took away.
-        this.setState(() => {
-          tree.clearCurrState();
-          tree.setCurrShape(null);
-          tree.shapeGuides.isPointEdit = false;
-          tree.actionList.undoAction();
-        });
+        this.setState(() => tree.undo());
         context.requestRepaint();
         return;
       default:

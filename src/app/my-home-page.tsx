@@ -21,6 +21,7 @@ import { type ShellContext } from "./shell-context";
 export function MyHomePage({ context, scaffoldKey }: HomeScreenProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new _MyHomePageState(context, scaffoldKey, rebuild));
+  const [painter] = useState(() => new LinePainter(state.tree));
 
   useEffect(() => {
     state.initState();
@@ -64,9 +65,10 @@ export function MyHomePage({ context, scaffoldKey }: HomeScreenProps) {
     return () => window.removeEventListener("beforeunload", warn);
   }, [state]);
 
+  // The page size follows every build (screen metrics, status bar), before the canvas is painted.
+  useLayoutEffect(() => state.sizePage());
   useEffect(() => state.afterBuild());
 
-  state.sizePage();
   const onBack = () => state.onBack(context);
   const onSelect = (choice: Parameters<typeof state._select>[0]) => {
     state._select(choice).catch((error: unknown) => console.log(`Command ${String(choice)} failed: ${String(error)}`));
@@ -81,7 +83,7 @@ export function MyHomePage({ context, scaffoldKey }: HomeScreenProps) {
             <ImportProgress tree={state.tree} context={context} scaffoldKey={scaffoldKey} />
           </IonHeader>
           <IonContent scrollY={false}>
-            <DrawingCanvas context={context} state={state} painter={new LinePainter(state.tree)} />
+            <DrawingCanvas context={context} state={state} painter={painter} />
           </IonContent>
         </IonPage>
       </MenuCloserContext.Provider>

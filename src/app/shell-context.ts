@@ -1,4 +1,5 @@
-import { type AppContext } from "../model/app-context";
+import { ShapePicker } from "./lazy-pages";
+import { type DocumentContext, type SShapesTree } from "../document/sshapes-tree";
 import { type Loc } from "../i18n/loc";
 import { Size } from "../platform/geometry";
 import { ShellNavigator } from "./shell-navigator";
@@ -14,7 +15,7 @@ export type FrameScheduler = (callback: () => void) => void;
  * The context the inner app layer hands to the home screen, its pages, the document and the
  * model. One object for the whole run: its fields always tell the current screen and texts.
  */
-export class ShellContext implements AppContext {
+export class ShellContext implements DocumentContext {
   readonly navigator = new ShellNavigator();
   private currentLoc: Loc | null = null;
   private metrics: ScreenMetrics;
@@ -61,6 +62,10 @@ export class ShellContext implements AppContext {
       this.repaintScheduled = false;
       for (const listener of [...this.repaintListeners]) listener();
     });
+  }
+
+  showShapePicker(sShapesTree: SShapesTree, isNew: boolean): void {
+    ShapePicker.show(this, sShapesTree, isNew);
   }
 
   /** The canvas listens here for repaint requests; the returned function stops it. */

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SShapesTree } from "../document/sshapes-tree";
 import { Loc } from "../i18n/loc";
-import { type AppContext, type Scaffold, type SnackBarRequest } from "../model/app-context";
+import { type AppContext } from "../model/app-context";
+import { RecordingScaffold } from "../model/scaffold.test-support";
 import { SShapeBox } from "../model/shape-box";
 import { SShapeImage } from "../model/shape-image";
 import { Paint } from "../platform/canvas/paint";
@@ -19,14 +20,6 @@ vi.mock("../model/gradient-files", async (importOriginal) => ({
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-class RecordingScaffold implements Scaffold {
-  readonly shown: SnackBarRequest[] = [];
-  showSnackBar(request: SnackBarRequest): void {
-    this.shown.push(request);
-  }
-  removeCurrentSnackBar(): void {}
-}
 
 function setUp(languageCode = "en") {
   const scaffold = new RecordingScaffold();

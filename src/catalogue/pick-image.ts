@@ -1,11 +1,11 @@
 import { type SShapesTree } from "../document/sshapes-tree";
 import { Loc, supportedLocales } from "../i18n/loc";
 import { type AppContext, type ScaffoldKey } from "../model/app-context";
-import { SShapeImage, UnreadableImportError } from "../model/shape-image";
 import { Util } from "../model/util";
 import { platform } from "../platform/platform";
 import { PermissionStatus } from "../platform/services";
 import { FileTooLargeError } from "../svg/reader/reader-errors";
+import { UnreadableImportError, createImageFromFile } from "./picture-import";
 
 /**
  * Lets the user pick a file from the gallery: a picture becomes a selected reference picture
@@ -25,7 +25,7 @@ export async function pickImage(context: AppContext, scaffoldKey: ScaffoldKey, s
   }
   const file = await imagePicker.pickImage();
   try {
-    await SShapeImage.createImageFromFile(context, file, sShapesTree, setFileName);
+    await createImageFromFile(context, file, sShapesTree, setFileName);
   } catch (failure) {
     if (!(failure instanceof UnreadableImportError)) throw failure;
     Util.showSnackBar(scaffoldKey, `${loc.error0} ${unreadableImportText(loc, failure)}`, true);

@@ -4,6 +4,9 @@ import { describe, expect, it, vi } from "vitest";
 import { ChoiceType } from "../document/choice-type";
 import { Session } from "../document/gesture.test-support";
 import { SShapesTree } from "../document/sshapes-tree";
+import { ShellContext } from "../app/shell-context";
+import { Loc } from "../i18n/loc";
+import { Size } from "../platform/geometry";
 import { ShapePicker } from "./shape-picker";
 
 vi.mock("../model/gradient-files", async (importOriginal) => ({
@@ -37,10 +40,13 @@ describe("ShapePicker.show", () => {
     expect(session.pops).toBe(1);
   });
 
-  it("is what the document's Edit Shape opens", () => {
+  it("is what the document's Edit Shape opens through the app's context", async () => {
     const tree = new SShapesTree();
-    const session = new Session();
-    tree.doMenuClick(session.context, ChoiceType.shape_edit, session.scaffoldKey);
-    shown(session);
+    const context = new ShellContext({ screenSize: new Size(400, 700), devicePixelRatio: 1 }, () => undefined);
+    context.setLoc(new Loc({ languageCode: "en" }));
+    tree.doMenuClick(context, ChoiceType.shape_edit, new Session().scaffoldKey);
+    const pages = () => context.navigator.layers.flatMap((layer) => (layer.kind === "page" ? [layer.route.name] : []));
+    // The page's code loads on first use.
+    await expect.poll(pages).toEqual(["ShapePicker"]);
   });
 });

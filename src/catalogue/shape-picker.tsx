@@ -2,7 +2,6 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { arrowBack } from "ionicons/icons";
 import { type Loc } from "../i18n/loc";
 import { type AppContext, type PageRoute } from "../model/app-context";
-import { registerShapePicker } from "../document/shape-picker-opener";
 import { type SShapesTree } from "../document/sshapes-tree";
 
 /** The toolkit's own text of a back button. */
@@ -45,6 +44,3 @@ export class ShapePicker {
     context.navigator.push(route);
   }
 }
-
-// The document's Edit Shape command opens the page through this.
-registerShapePicker((context, sShapesTree, isNew) => ShapePicker.show(context, sShapesTree, isNew));

@@ -9,6 +9,7 @@ import { SShapeProps } from "../model/sshape-props";
 import { Offset, Rect } from "../platform/geometry";
 import { Action, ActionType } from "./action";
 import { MAX_ACTIONS } from "./action-list";
+import { countRepaints } from "./gesture.test-support";
 import { identityHashCode } from "./identity-hash-code";
 import { SShapesTree } from "./sshapes-tree";
 
@@ -325,7 +326,7 @@ describe("undo in a changed document", () => {
     record(tree, b);
     const props = b.props;
     tree.items.splice(tree.items.indexOf(b), 1);
-    tree.lockedShape = c;
+    tree.offerForUnlock(c);
     tree.actionList.undoAction();
     expect(tree.items).toEqual([c, a]);
     expect(b.props).toBe(props);
@@ -340,11 +341,11 @@ describe("undo in a changed document", () => {
     const a = box(tree);
     const path = tree.add(new SShapePath(Object.assign(new SShapeProps(), { points: [new Offset(0, 0), new Offset(9, 9)] })));
     tree.shapeGuides.setShape(path, { isPointEdit: true });
-    tree.lockedShape = a;
-    tree.shouldRepaint = false;
+    tree.offerForUnlock(a);
+    const repaints = countRepaints(tree);
     tree.actionList.undoAction();
     expect(tree.items).toEqual([a]);
-    expect([tree.shapeGuides.shape, tree.shapeGuides.isPointEdit, tree.lockedShape, tree.shouldRepaint]).toEqual([null, false, null, false]);
+    expect([tree.shapeGuides.shape, tree.shapeGuides.isPointEdit, tree.lockedShape, repaints() > 0]).toEqual([null, false, null, false]);
   });
 });
 

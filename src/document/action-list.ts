@@ -2,7 +2,16 @@ import { type SShape } from "../model/sshape";
 import { type SShapeProps } from "../model/sshape-props";
 import { Action, ActionType, type SavedProps } from "./action";
 import { identityHashCode } from "./identity-hash-code";
-import { type SShapesTree } from "./sshapes-tree";
+
+/** What the undo list needs of the document: the shapes it puts back, its changed mark, and its handles. */
+export interface UndoHost {
+  /** The shapes, front first; undo puts shapes back and takes them out. */
+  readonly items: SShape[];
+  /** Unsaved changes: every record sets it. */
+  changed: boolean;
+  /** No handles and nothing offered for unlocking; the current shape and the state stay. */
+  dropHandles(): void;
+}
 
 /** The oldest record gives way beyond this many. */
 export const MAX_ACTIONS = 50;
@@ -27,7 +36,7 @@ export class ActionList {
   private startChildProps: readonly SavedProps[] = [];
   private startHashCode: number | null = null;
 
-  constructor(readonly tree: SShapesTree) {}
+  constructor(readonly tree: UndoHost) {}
 
   actionCreate(shape: SShape): void {
     this._add(Action.of({ actionType: ActionType.create, objHashCode: identityHashCode(shape) }));
@@ -181,8 +190,7 @@ export class ActionList {
         break;
     }
     // The shape offered for unlocking may be one this undo removed.
-    this.tree.lockedShape = null;
-    this.tree.shapeGuides.setShape(null);
+    this.tree.dropHandles();
     this.cursor--;
   }
 

@@ -25,7 +25,6 @@ const POINT = [255, 167, 227, 243];
 /** Paints the document as the drawing screen does: page, shapes from the back, handles; then PNG bytes. */
 function paintToPng(tree: SShapesTree, name: string): Uint8Array {
   const surface = createNodeSurface(WIDTH, HEIGHT);
-  tree.shouldRepaint = false;
   tree.setDrawingArea();
   tree.page.paint(surface.canvas);
   for (let i = tree.items.length - 1; i >= 0; i--) tree.items[i].paint(surface.canvas, false);

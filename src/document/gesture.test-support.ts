@@ -2,7 +2,7 @@
 // readable summary of what the document holds afterwards.
 import { Loc } from "../i18n/loc";
 import { ActiveGuidePoint } from "../model/active-guide-point";
-import { type AppContext, type PageRoute, type Scaffold, type SnackBarRequest } from "../model/app-context";
+import { type PageRoute, type Scaffold, type SnackBarRequest } from "../model/app-context";
 import { Shapetypes } from "../model/shape-types";
 import { type SShape } from "../model/sshape";
 import { SShapeProps } from "../model/sshape-props";
@@ -11,7 +11,7 @@ import { ActionType } from "./action";
 import { ActionList } from "./action-list";
 import { type ChoiceType } from "./choice-type";
 import { DrawingState } from "./drawing-state";
-import { type SShapesTree } from "./sshapes-tree";
+import { type DocumentContext, type SShapesTree } from "./sshapes-tree";
 
 type Point = readonly [number, number];
 
@@ -22,9 +22,11 @@ export type Step = (tree: SShapesTree, session: Session) => void;
 export class Session {
   readonly snackBars: SnackBarRequest[] = [];
   readonly pages: PageRoute[] = [];
+  /** The documents the shape properties page was opened for, and whether for new shapes. */
+  readonly shapePickers: [SShapesTree, boolean][] = [];
   pops = 0;
 
-  readonly context: AppContext;
+  readonly context: DocumentContext;
 
   constructor(languageCode = "en") {
     this.context = {
@@ -38,6 +40,7 @@ export class Session {
         showDialog: () => Promise.resolve(),
       },
       requestRepaint: () => {},
+      showShapePicker: (tree, isNew) => this.shapePickers.push([tree, isNew]),
     };
   }
 
@@ -76,12 +79,7 @@ export const menu =
   (tree, s) =>
     tree.doMenuClick(s.context, choice, s.scaffoldKey);
 /** The drawing screen's undo command. */
-export const undo = (): Step => (tree) => {
-  tree.clearCurrState();
-  tree.setCurrShape(null);
-  tree.shapeGuides.isPointEdit = false;
-  tree.actionList.undoAction();
-};
+export const undo = (): Step => (tree) => tree.undo();
 export const tap = (p: Point): Step => steps(down(p), up());
 
 /** Down at the first point, moves along the legs in `stepsPerLeg` even steps each, no lift. */
@@ -109,6 +107,13 @@ export function steps(...events: Step[]): Step {
 
 export function run(tree: SShapesTree, ...script: Step[]): Session {
   return new Session().run(tree, ...script);
+}
+
+/** Counts the document's repaint requests from now on: the count so far. */
+export function countRepaints(tree: SShapesTree): () => number {
+  let requests = 0;
+  tree.onRepaintRequest(() => requests++);
+  return () => requests;
 }
 
 export function props(fields: Partial<SShapeProps> = {}): SShapeProps {

@@ -5,7 +5,14 @@ import { RecordingCanvas } from "../platform/canvas/recording-canvas";
 import { type Color } from "../platform/color";
 import { Offset, Rect, type Size } from "../platform/geometry";
 import { platform } from "../platform/platform";
-import { type SShapesTree } from "./sshapes-tree";
+
+/** What the rendering needs of the document: its page colour, its shapes, and the view it sets for one pass. */
+export interface RenderedDocument {
+  readonly pageColor: Color;
+  readonly items: readonly SShape[];
+  zoom: number;
+  offset: Offset;
+}
 
 /** How an exported picture or a preview frames the drawing. */
 export enum ShareZoomType {
@@ -34,7 +41,7 @@ const PREVIEW_MAX_SCALE = 1.0;
  * drawing pass only, so no other code ever sees the temporary view.
  */
 export class PictureRendering {
-  constructor(private readonly tree: SShapesTree) {}
+  constructor(private readonly tree: RenderedDocument) {}
 
   /** PNG bytes of the given pixel size (fractions dropped): the page colour behind the framed shapes. */
   async saveAsImage(size: Size, zoomType: ShareZoomType): Promise<Uint8Array> {

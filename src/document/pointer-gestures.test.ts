@@ -17,6 +17,7 @@ import {
   down,
   drag,
   given,
+  countRepaints,
   menu,
   move,
   pinch,
@@ -497,7 +498,7 @@ describe("resizing through each handle", () => {
   });
 });
 
-describe("the repaint flag", () => {
+describe("the repaint request", () => {
   it.each([
     ["a processed move", [down([100, 100])], move([120, 120])],
     ["a lift", [], up()],
@@ -507,15 +508,15 @@ describe("the repaint flag", () => {
     const tree = new SShapesTree();
     given(tree, A());
     run(tree, ...before);
-    tree.shouldRepaint = false;
+    const repaints = countRepaints(tree);
     run(tree, event);
-    expect(tree.shouldRepaint).toBe(true);
+    expect(repaints()).toBeGreaterThan(0);
   });
 
   it("is left to the touch routing by a pinch", () => {
     const tree = new SShapesTree();
-    tree.shouldRepaint = false;
+    const repaints = countRepaints(tree);
     run(tree, pinch(2, [0, 0], [100, 100]));
-    expect(tree.shouldRepaint).toBe(false);
+    expect(repaints()).toBe(0);
   });
 });

@@ -1,20 +1,16 @@
 import { ActiveGuidePoint } from "../model/active-guide-point";
-import { SShapeBox } from "../model/shape-box";
-import { SShapeEllipse } from "../model/shape-ellipse";
-import { SShapeFreehand } from "../model/shape-freehand";
-import { SShapePath } from "../model/shape-path";
-import { SShapeText } from "../model/shape-text";
+import { shapeOfKind } from "../model/shape-kinds";
 import { Shapetypes } from "../model/shape-types";
-import { type SShape } from "../model/sshape";
+import { type DrawingTarget, type SShape } from "../model/sshape";
+import { type SShapeProps } from "../model/sshape-props";
 import { Util } from "../model/util";
 import { Offset, Rect } from "../platform/geometry";
+import { type ActionList } from "./action-list";
 import { DrawingState } from "./drawing-state";
-import { type SShapesTree } from "./sshapes-tree";
+import { type SShapeGuides } from "./sshape-guides";
 
 /** A move nearer than this to the last position on both axes is ignored, pixels. */
 const MOVE_THRESHOLD = 5.0;
-/** The font size of every shape drawn with the finger. */
-const DRAWN_FONT_SIZE = 8.0;
 /** A canvas rectangle narrower or lower than this is widened for the second hit-test pass, pixels. */
 const THIN_EXTENT = 16.0;
 /** That widening on each side, pixels. */
@@ -26,6 +22,39 @@ const MAX_OFFSET_X = 1000.0;
 const MIN_OFFSET_Y = -3000.0;
 const MAX_OFFSET_Y = 1000.0;
 
+/** What the finger's gestures need of the document: its view, its shapes, its editing state and the transitions of that state. */
+export interface GestureHost extends DrawingTarget {
+  readonly items: readonly SShape[];
+  /** The defaults of the next shape. */
+  readonly currProps: SShapeProps;
+  readonly currState: DrawingState;
+  readonly currShape: SShape | null;
+  readonly isPointEdit: boolean;
+  readonly shapeGuides: SShapeGuides;
+  readonly actionList: ActionList;
+  zoom: number;
+  offset: Offset;
+  lastPos: Offset;
+  lastSnappedPos: Offset | null;
+  scale(p: Offset): Offset;
+  scaleRect(r: Rect): Rect;
+  snapToGrid(p: Offset): Offset;
+  selectShape(shape: SShape): void;
+  deselect(): void;
+  releaseShape(): void;
+  beginDrawing(): void;
+  _stopDraw(): void;
+  setCurrShape(shape: SShape | null): SShape | null;
+  offerForUnlock(shape: SShape | null): void;
+  requestRepaint(): void;
+}
+
+/** What a tap hit: the shape that becomes current, else a locked shape to offer for unlocking. */
+interface Hit {
+  shape: SShape | null;
+  locked: SShape | null;
+}
+
 /**
  * The finger on the canvas, for one document: a drag on empty canvas draws a shape of the
  * defaults' kind, a tap selects the front-most shape under the finger, a drag on a handle
@@ -33,14 +62,15 @@ const MAX_OFFSET_Y = 1000.0;
  * touch per vertex, and two fingers zoom and pan. Positions are canvas pixels.
  */
 export class PointerGestures {
-  constructor(private readonly tree: SShapesTree) {}
+  constructor(private readonly tree: GestureHost) {}
 
   /** Keeps the position; picks a handle or a path point; deselects on a miss; adds a vertex to a path being drawn. */
   pointerDown(p: Offset): void {
     const tree = this.tree;
     const guides = tree.shapeGuides;
+    const snapped = tree.snapToGrid(p);
     tree.lastPos = p;
-    tree.lastSnappedPos = tree.snapToGrid(p);
+    tree.lastSnappedPos = snapped;
     guides.isMoving = true;
     if (tree.isPointEdit) {
       // A miss keeps point editing: it only picks no point.
@@ -49,18 +79,9 @@ export class PointerGestures {
     }
     if (tree.currState === DrawingState.selected) {
       guides.isInRegion(tree.lastPos);
-      if (guides.activeGuidePoint === ActiveGuidePoint.none) {
-        // The handles keep their shape until the lift.
-        tree.currState = DrawingState.none;
-        tree.currShape = null;
-        tree.lockedShape = null;
-        tree.shouldRepaint = true;
-      }
+      if (guides.activeGuidePoint === ActiveGuidePoint.none) tree.deselect();
     }
-    const shape = tree.currShape;
-    if (tree.currState === DrawingState.drawing && shape instanceof SShapePath && !shape.props.isClosed) {
-      shape.addPoint(tree.lastSnappedPos);
-    }
+    if (tree.currState === DrawingState.drawing) tree.currShape?.drawingTouch(snapped);
   }
 
   /** Draws, moves, resizes or turns; moves under 5 pixels on both axes add up until one is reached. */
@@ -75,7 +96,7 @@ export class PointerGestures {
     switch (tree.currState) {
       case DrawingState.none:
         this._createShape(lastSnapped, s);
-        tree.currState = DrawingState.drawing;
+        tree.beginDrawing();
         guides.activeGuidePoint = ActiveGuidePoint.bottomRight;
         break;
       case DrawingState.selected:
@@ -84,22 +105,12 @@ export class PointerGestures {
         break;
       case DrawingState.drawing:
         guides.isMoving = true;
-        if (shape instanceof SShapeFreehand) {
-          shape.addPoint(p);
-        } else if (shape instanceof SShapePath && !shape.props.isClosed) {
-          shape.moveTempPoint(s);
-        } else {
-          if (shape) {
-            const raw = shape.props.shapeType === Shapetypes.text;
-            shape.resize(guides.activeGuidePoint, raw ? p : s, raw ? last : lastSnapped);
-          }
-          tree.actionList.actionStartIsResize();
-        }
+        if (shape?.drawingMove(guides.activeGuidePoint, p, s, last, lastSnapped) ?? true) tree.actionList.actionStartIsResize();
         break;
     }
     tree.lastPos = p;
     tree.lastSnappedPos = s;
-    tree.shouldRepaint = true;
+    tree.requestRepaint();
   }
 
   /** Ends a gesture: stores its undo record, selects by tap, ends a stroke or a path segment. */
@@ -109,33 +120,32 @@ export class PointerGestures {
     tree.currShape?.normalizeRect();
     tree.actionList.actionEnd(tree.currShape);
     switch (tree.currState) {
-      case DrawingState.none:
-        this._getShapeFromPoint(tree.lastPos);
-        if (tree.currShape) {
-          tree.currState = DrawingState.selected;
-          guides.setShape(tree.currShape);
-          tree.actionList.actionStart(tree.currShape);
+      case DrawingState.none: {
+        const shape = this._getShapeFromPoint(tree.lastPos);
+        if (shape) {
+          tree.selectShape(shape);
+          tree.actionList.actionStart(shape);
         } else {
           // A locked shape that was hit stays offered for unlocking.
           guides.setShape(null);
         }
         break;
+      }
       case DrawingState.selected:
         break;
       case DrawingState.drawing: {
         const shape = tree.currShape;
-        if (shape instanceof SShapeFreehand) shape.reducePoints();
-        if (shape instanceof SShapePath && !shape.pointerUp()) {
+        if (shape && !shape.drawingLift()) {
           // The next touch adds the next vertex.
           guides.setShape(null);
         } else {
-          this._stopDraw();
+          tree._stopDraw();
         }
         break;
       }
     }
     guides.isMoving = false;
-    tree.shouldRepaint = true;
+    tree.requestRepaint();
   }
 
   /** Drops the selection and the drawing; a shape being drawn stays as far as it was drawn. */
@@ -143,11 +153,8 @@ export class PointerGestures {
     const tree = this.tree;
     this.normalizeDrawnShape();
     tree.shapeGuides.isMoving = false;
-    tree.currState = DrawingState.none;
-    tree.currShape = null;
-    tree.lockedShape = null;
-    tree.shapeGuides.setShape(null);
-    tree.shouldRepaint = true;
+    tree._stopDraw();
+    tree.requestRepaint();
   }
 
   /**
@@ -158,10 +165,7 @@ export class PointerGestures {
   pointerScaleAndMove(ratio: number, pan: Offset, focal: Offset): void {
     const tree = this.tree;
     this.normalizeDrawnShape();
-    tree.shapeGuides.setShape(null);
-    tree.shapeGuides.activeGuidePoint = ActiveGuidePoint.none;
-    tree.currShape = null;
-    tree.lockedShape = null;
+    tree.releaseShape();
     const z0 = tree.zoom;
     tree.zoom = clamp(z0 * ratio, MIN_ZOOM, MAX_ZOOM);
     const centreBefore = focal.minus(pan);
@@ -169,46 +173,16 @@ export class PointerGestures {
     tree.offset = new Offset(clamp(offset.dx, MIN_OFFSET_X, MAX_OFFSET_X), clamp(offset.dy, MIN_OFFSET_Y, MAX_OFFSET_Y));
   }
 
-  /** Builds the shape of the first drag from the snapped touch-down point to the snapped current one. */
+  /**
+   * Builds the shape of the first drag from the snapped touch-down point to the snapped
+   * current one, of the defaults' kind, and makes it current; none for a kind never drawn.
+   */
   _createShape(start: Offset, end: Offset): SShape | null {
     const tree = this.tree;
-    const pageStart = tree.scaleBack(start);
-    const pageEnd = tree.scaleBack(end);
-    const props = tree.currProps.clone();
-    props.angle = 0.0;
-    props.setFontSize(DRAWN_FONT_SIZE);
-    // Not normalised: a drag up or to the left has a negative size until the lift.
-    props.rect = new Rect(pageStart.dx, pageStart.dy, pageEnd.dx, pageEnd.dy);
-    switch (tree.currProps.shapeType) {
-      case Shapetypes.box:
-        tree.add(new SShapeBox(props));
-        break;
-      case Shapetypes.ellipse:
-        tree.add(new SShapeEllipse(props));
-        break;
-      case Shapetypes.text:
-        tree.add(new SShapeText(props));
-        break;
-      case Shapetypes.path: {
-        // Its points set its frame; until then it keeps the defaults' frame, angle and font.
-        const path = tree.add(new SShapePath(tree.currProps.clone(false)));
-        path.addPoint(tree.scale(pageStart));
-        path.addPoint(tree.scale(pageEnd));
-        tree.currState = DrawingState.drawing;
-        break;
-      }
-      case Shapetypes.freehand: {
-        const freehand = tree.add(new SShapeFreehand(tree.currProps.clone(false)));
-        freehand.addPoint(start);
-        tree.currState = DrawingState.drawing;
-        break;
-      }
-      default:
-        // Pictures, standard shapes and groups are never drawn with the finger; nor may the
-        // drag act on a shape left current, such as a path after Exit Point Edit.
-        tree.currShape = null;
-        break;
-    }
+    const shape = shapeOfKind(tree.currProps.clone(false));
+    // A kind never drawn leaves nothing current: the drag must not act on a shape left
+    // current, such as a path after Exit Point Edit.
+    if (!shape?.startDrawing(start, end, tree)) tree.setCurrShape(null);
     tree.shapeGuides.activeGuidePoint = ActiveGuidePoint.bottomRight;
     return tree.currShape;
   }
@@ -216,36 +190,15 @@ export class PointerGestures {
   /**
    * The hit test of a tap at p: the front-most unlocked visible shape under it becomes the
    * current shape; failing that, the last locked one hit is offered for unlocking. The first
-   * pass follows ellipse and path outlines, the second only rectangles, widened when thin.
+   * pass follows the shapes' outlines, the second only rectangles, widened when thin.
    */
-  _getShapeFromPoint(p: Offset): void {
+  _getShapeFromPoint(p: Offset): SShape | null {
     const tree = this.tree;
-    tree.currShape = null;
-    tree.lockedShape = null;
-    this.hitPass(p, (shape, r, q) => this.hitsOutline(shape, r, q));
-    if (!tree.currShape) this.hitPass(p, (_shape, r, q) => widenedIfThin(r).contains(q));
-    if (tree.currShape) tree.lockedShape = null;
-  }
-
-  /** An unlocked shape becomes current (true); a locked one is only offered for unlocking (false). */
-  _checkSelection(index: number): boolean {
-    const tree = this.tree;
-    const shape = tree.items[index];
-    if (shape.props.unlocked) {
-      tree.currShape = shape;
-      return true;
-    }
-    tree.lockedShape = shape;
-    return false;
-  }
-
-  /** Ends drawing: nothing current, nothing offered, no handles. */
-  _stopDraw(): void {
-    const tree = this.tree;
-    tree.currShape = null;
-    tree.lockedShape = null;
-    tree.currState = DrawingState.none;
-    tree.shapeGuides.setShape(null);
+    let hit = this.hitPass(p, (shape, r, q) => shape.hitTest(q, r));
+    if (!hit.shape) hit = this.hitPass(p, (_shape, r, q) => widenedIfThin(r).contains(q), hit.locked);
+    tree.setCurrShape(hit.shape);
+    tree.offerForUnlock(hit.shape ? null : hit.locked);
+    return hit.shape;
   }
 
   /**
@@ -278,23 +231,22 @@ export class PointerGestures {
     }
   }
 
-  /** Front to back over the visible shapes, until an unlocked one is hit; q is p in the shape's unturned frame. */
-  private hitPass(p: Offset, hits: (shape: SShape, r: Rect, q: Offset) => boolean): void {
+  /**
+   * Front to back over the visible shapes, until an unlocked one is hit; q is p in the
+   * shape's unturned frame. A locked shape hit is kept as the offer, the last one winning.
+   */
+  private hitPass(p: Offset, hits: (shape: SShape, r: Rect, q: Offset) => boolean, locked: SShape | null = null): Hit {
     const tree = this.tree;
-    for (let i = 0; i < tree.items.length; i++) {
-      const shape = tree.items[i];
+    for (const shape of tree.items) {
       if (!shape.props.visible) continue;
       const r = tree.scaleRect(shape.props.rect);
       const angle = shape.props.angle;
       const q = angle === 0.0 ? p : Util.rotateOffset(r.center, p, -angle);
-      if (hits(shape, r, q) && this._checkSelection(i)) return;
+      if (!hits(shape, r, q)) continue;
+      if (shape.props.unlocked) return { shape, locked };
+      locked = shape;
     }
-  }
-
-  private hitsOutline(shape: SShape, r: Rect, q: Offset): boolean {
-    if (shape instanceof SShapeEllipse) return SShapeEllipse.contains(q, r);
-    if (shape instanceof SShapePath) return shape.props.points.length > 0 && shape.getPath().contains(this.tree.scaleBack(q));
-    return r.contains(q);
+    return { shape: null, locked };
   }
 }
 

@@ -6,8 +6,7 @@ import { Shapetypes } from "../model/shape-types";
 import { Offset, Rect } from "../platform/geometry";
 import { ChoiceType, choiceTypeName } from "./choice-type";
 import { DrawingState } from "./drawing-state";
-import { Session, type Step, drag, given, menu, pointsText, props, run, summary, tap, undo } from "./gesture.test-support";
-import { registerShapePicker } from "./shape-picker-opener";
+import { Session, type Step, countRepaints, drag, given, menu, pointsText, props, run, summary, tap, undo } from "./gesture.test-support";
 import { SShapesTree } from "./sshapes-tree";
 
 // Documents here need no stored gradients; reading them would outlive each test.
@@ -236,29 +235,28 @@ describe("the repaint flag", () => {
       }));
       run(tree, tap([150, 150]), menu(ChoiceType.shape_point_edit), picked(200, 100));
     }
-    tree.shouldRepaint = false;
+    const repaints = countRepaints(tree);
     run(tree, menu(choice));
-    expect(tree.shouldRepaint).toBe(true);
+    expect(repaints()).toBeGreaterThan(0);
   });
 
   it("is set by Unlock", () => {
     const tree = new SShapesTree();
     given(tree, box(100, 100, 200, 160, { unlocked: false }));
     run(tree, tap([150, 130]));
-    tree.shouldRepaint = false;
+    const repaints = countRepaints(tree);
     run(tree, menu(ChoiceType.shape_unlock));
-    expect([tree.shouldRepaint, tree.currState]).toEqual([true, DrawingState.selected]);
+    expect([repaints() > 0, tree.currState]).toEqual([true, DrawingState.selected]);
   });
 });
 
 describe("Edit Shape", () => {
   it("opens the shape properties page for the current shape, or for new shapes without one", () => {
-    const shown: [SShapesTree, boolean][] = [];
-    registerShapePicker((_context, tree, isNew) => shown.push([tree, isNew]));
     const tree = selectedAt([150, 130], box(100, 100, 200, 160));
-    run(tree, menu(ChoiceType.shape_edit));
-    run(tree, tap([400, 400]), menu(ChoiceType.shape_edit));
-    expect(shown).toEqual([
+    const session = new Session();
+    session.run(tree, menu(ChoiceType.shape_edit));
+    session.run(tree, tap([400, 400]), menu(ChoiceType.shape_edit));
+    expect(session.shapePickers).toEqual([
       [tree, false],
       [tree, true],
     ]);

@@ -2,19 +2,39 @@ import { type AppContext, type ScaffoldKey } from "../model/app-context";
 import { SShapePath } from "../model/shape-path";
 import { Shapetypes } from "../model/shape-types";
 import { type SShape } from "../model/sshape";
+import { type SShapeProps } from "../model/sshape-props";
 import { Util } from "../model/util";
 import { Offset } from "../platform/geometry";
+import { type ActionList } from "./action-list";
 import { ChoiceType } from "./choice-type";
-import { DrawingState } from "./drawing-state";
-import { showShapePicker } from "./shape-picker-opener";
-import { type SShapesTree } from "./sshapes-tree";
+import { type DrawingState } from "./drawing-state";
+import { type SShapeGuides } from "./sshape-guides";
+
+/** What the shape menus' commands need of the document: its list, its selection and their transitions. */
+export interface CommandHost {
+  /** The shapes, front first; the commands reorder them. */
+  readonly items: SShape[];
+  readonly currShape: SShape | null;
+  readonly lockedShape: SShape | null;
+  readonly shapeGuides: SShapeGuides;
+  readonly actionList: ActionList;
+  readonly gridWidth: number;
+  getShapeIndex(shape: SShape | null): number;
+  cuCreate(props: SShapeProps, closed: boolean): SShape | null;
+  remove(shape: SShape | null): void;
+  selectShape(shape: SShape): void;
+  setCurrShape(shape: SShape | null): SShape | null;
+  clearCurrState(): DrawingState;
+  _stopDraw(): void;
+  requestRepaint(): void;
+}
 
 /**
  * The commands of the shape menus, for one document: on the selected shape, on a locked
  * shape the last tap hit, on a path being drawn and on a path whose points are edited.
  */
 export class ShapeCommands {
-  constructor(private readonly tree: SShapesTree) {}
+  constructor(private readonly tree: CommandHost) {}
 
   /** Carries out one per-shape command; any other command does nothing. scaffoldKey shows the point commands' message. */
   doMenuClick(context: AppContext, choice: ChoiceType, scaffoldKey: ScaffoldKey): void {
@@ -22,9 +42,6 @@ export class ShapeCommands {
     const shape = tree.currShape;
     const path = shape instanceof SShapePath ? shape : null;
     switch (choice) {
-      case ChoiceType.shape_edit:
-        showShapePicker(context, tree, shape === null);
-        return;
       case ChoiceType.shape_dublicate:
         if (shape) this.duplicate(shape);
         return;
@@ -37,8 +54,7 @@ export class ShapeCommands {
         return;
       case ChoiceType.shape_delete:
         tree.remove(shape);
-        tree.currShape = null;
-        tree.shapeGuides.setShape(null);
+        this.dropCurrent();
         return;
       case ChoiceType.shape_unlock:
         if (tree.lockedShape) this.unlock(tree.lockedShape);
@@ -48,7 +64,7 @@ export class ShapeCommands {
         if (!path) return;
         if (choice === ChoiceType.shape_path_close) path.closePath();
         tree._stopDraw();
-        tree.shouldRepaint = true;
+        tree.requestRepaint();
         return;
       case ChoiceType.shape_point_edit:
         if (shape) this.startPointEdit(shape);
@@ -65,14 +81,14 @@ export class ShapeCommands {
       case ChoiceType.shape_point_edit_openclose:
         if (!path) return;
         path.props.isClosed = !path.props.isClosed;
-        tree.shouldRepaint = true;
+        tree.requestRepaint();
         return;
       case ChoiceType.shape_point_edit_exit:
         // The path stays current; point editing ends whatever the shape is.
         path?.exitEdit();
         tree.shapeGuides.setShape(null);
-        tree.currState = DrawingState.none;
-        tree.shouldRepaint = true;
+        tree.clearCurrState();
+        tree.requestRepaint();
         return;
       default:
         return;
@@ -90,7 +106,7 @@ export class ShapeCommands {
     if (up) items.unshift(shape);
     else items.push(shape);
     tree.actionList.actionChangeLevel(shape, index);
-    tree.shouldRepaint = true;
+    tree.requestRepaint();
   }
 
   /** A copy one grid step down and right, at the front and selected; a group is not copied. */
@@ -106,9 +122,14 @@ export class ShapeCommands {
     const tree = this.tree;
     tree.actionList.actionChangeLock(shape, shape.props.unlocked);
     shape.props.unlocked = false;
-    tree.currShape = null;
-    tree.shapeGuides.setShape(null);
-    tree.shouldRepaint = true;
+    this.dropCurrent();
+    tree.requestRepaint();
+  }
+
+  /** No current shape and no handles; a shape offered for unlocking stays offered. */
+  private dropCurrent(): void {
+    this.tree.setCurrShape(null);
+    this.tree.shapeGuides.setShape(null);
   }
 
   /** Selected again with its handles, without opening a gesture record. */
@@ -116,11 +137,7 @@ export class ShapeCommands {
     const tree = this.tree;
     tree.actionList.actionChangeLock(shape, shape.props.unlocked);
     shape.props.unlocked = true;
-    tree.currShape = shape;
-    tree.lockedShape = null;
-    tree.shapeGuides.setShape(shape);
-    tree.currState = DrawingState.selected;
-    tree.shouldRepaint = true;
+    tree.selectShape(shape);
   }
 
   /**
@@ -134,12 +151,12 @@ export class ShapeCommands {
     else tree.actionList.actionChangeProps(shape, shape.props);
     shape.props = shape.props.clone();
     tree.shapeGuides.setShape(shape, { isPointEdit: true });
-    tree.shouldRepaint = true;
+    tree.requestRepaint();
   }
 
   /** A refused point edit changes nothing and says so. */
   private editPoint(context: AppContext, scaffoldKey: ScaffoldKey, done: boolean): void {
-    if (done) this.tree.shouldRepaint = true;
+    if (done) this.tree.requestRepaint();
     else Util.showSnackBar(scaffoldKey, context.loc?.selectAPoint ?? "Select a point");
   }
 }

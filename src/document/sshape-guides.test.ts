@@ -16,7 +16,6 @@ import { TextStyle } from "../platform/canvas/text-style";
 import { alphaOf, blueOf, greenOf, redOf } from "../platform/color";
 import { Offset, Rect } from "../platform/geometry";
 import { createNodeSurface } from "../platform/node/node-platform";
-import { DrawingState } from "./drawing-state";
 import { SShapesTree } from "./sshapes-tree";
 
 // Documents here need no stored gradients; reading them would outlive each test.
@@ -104,7 +103,7 @@ describe("setShape", () => {
     expect([guides.canDrawMenu, guides.canDrawPointEditMenu]).toEqual([true, true]);
     guides.isInRegion(new Offset(0, 0));
     expect([guides.canDrawMenu, guides.canDrawPointEditMenu]).toEqual([true, false]);
-    tree.currState = DrawingState.drawing;
+    tree.beginDrawing();
     guides.setShape(path, { isPointEdit: true });
     expect([guides.canDrawMenu, guides.canDrawPointEditMenu]).toEqual([false, false]);
   });

@@ -2,6 +2,7 @@ import { ActiveGuidePoint } from "../model/active-guide-point";
 import { SShapePath } from "../model/shape-path";
 import { Shapetypes } from "../model/shape-types";
 import { SShape } from "../model/sshape";
+import { type SShapeProps } from "../model/sshape-props";
 import { Util } from "../model/util";
 import { type Canvas } from "../platform/canvas/canvas";
 import { Paint, PaintingStyle, StrokeCap } from "../platform/canvas/paint";
@@ -10,8 +11,23 @@ import { TextStyle } from "../platform/canvas/text-style";
 import { type Color } from "../platform/color";
 import { Offset, type Rect } from "../platform/geometry";
 import { platform } from "../platform/platform";
+import { type ActionList } from "./action-list";
 import { DrawingState } from "./drawing-state";
-import { type SShapesTree } from "./sshapes-tree";
+
+/** What the handles need of the document: its view, its state, and where they lend a shape's style. */
+export interface GuidesHost {
+  /** The defaults of the next shape: every shape that receives handles lends them its style. */
+  currProps: SShapeProps;
+  /** The pending gesture record belongs to the shape that has the handles. */
+  readonly actionList: Pick<ActionList, "actionReset">;
+  /** Page point to canvas point. */
+  scale(p: Offset): Offset;
+  /** Page rectangle to canvas rectangle. */
+  scaleRect(r: Rect): Rect;
+  getCurrState(): DrawingState;
+  setCurrShape(shape: SShape | null): SShape | null;
+  requestRepaint(): void;
+}
 
 /** The frame lies this far outside the shape's canvas rectangle. */
 const FRAME_MARGIN = 20.0;
@@ -86,7 +102,7 @@ export class SShapeGuides {
   /** The picked curve control point (of the segment into that point), -1 for none. */
   selectedPointExtIndex = -1;
 
-  constructor(readonly tree: SShapesTree) {}
+  constructor(readonly tree: GuidesHost) {}
 
   /**
    * Gives the handles to a shape, or takes them away with none. With `isPointEdit` a box
@@ -263,9 +279,7 @@ export class SShapeGuides {
     const assets = platform().assets;
     if (assets.isFontLoaded(ICON_FAMILY)) return;
     assets.loadFont(ICON_FAMILY).then(
-      () => {
-        this.tree.shouldRepaint = true;
-      },
+      () => this.tree.requestRepaint(),
       (error: unknown) => console.log(`Font ${ICON_FAMILY} failed to load: ${String(error)}`),
     );
   }

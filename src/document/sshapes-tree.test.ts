@@ -8,15 +8,14 @@ import { SShapeFreehand } from "../model/shape-freehand";
 import { SShapePath } from "../model/shape-path";
 import { SShapeText } from "../model/shape-text";
 import { Shapetypes } from "../model/shape-types";
-import { SShape } from "../model/sshape";
+import { type SShape } from "../model/sshape";
 import { SShapeProps } from "../model/sshape-props";
-import { type Canvas } from "../platform/canvas/canvas";
 import { Offset, Rect, Size } from "../platform/geometry";
 import { testPlatform } from "../platform/node/node-platform";
 import { ExportHelper } from "../storage/export-helper";
 import { ActionType } from "./action";
 import { DrawingState, ImageOutputType, ImageType, imageOutputTypeName } from "./drawing-state";
-import { registerImageShapeFactory } from "./image-shape-factory";
+import { countRepaints } from "./gesture.test-support";
 import { SShapesTree } from "./sshapes-tree";
 
 // A document reads the gradient store when it is made; only the tests about that read let it
@@ -64,7 +63,6 @@ describe("a new document", () => {
     expect(tree.actionList.actions).toEqual([]);
     expect(tree.actionList.cursor).toBe(-1);
     expect(tree.changed).toBe(false);
-    expect(tree.shouldRepaint).toBe(true);
     expect([tree.fileName, tree.saveDir, tree.pageColor]).toEqual(["", "/", 0xffffffff]);
     expect(tree.page.root).toBe(tree);
     expect(tree.shapeGuides.tree).toBe(tree);
@@ -109,7 +107,7 @@ describe("a new document", () => {
     tree.setDrawingArea();
     const guides = tree.shapeGuides;
     const actions = tree.actionList;
-    tree.shouldRepaint = false;
+    const repaints = countRepaints(tree);
 
     tree.clear();
 
@@ -121,7 +119,7 @@ describe("a new document", () => {
     expect(tree.actionList.actions).toEqual([]);
     expect(tree.shapeGuides).not.toBe(guides);
     expect(tree.shapeGuides.shape).toBeNull();
-    expect([tree.fileName, tree.saveDir, tree.zoom, tree.changed, tree.shouldRepaint]).toEqual(["", "/", 1.0, false, true]);
+    expect([tree.fileName, tree.saveDir, tree.zoom, tree.changed, repaints() > 0]).toEqual(["", "/", 1.0, false, true]);
     expect(tree.offset).toEqual(Offset.zero);
     expect([tree.currShape, tree.currState, tree.imageType]).toEqual([null, DrawingState.none, ImageType.svg]);
   });
@@ -260,21 +258,14 @@ describe("the shape list", () => {
     expect(tree.changed).toBe(false);
   });
 
-  it("cuCreate builds an image through the image shape's registered constructor, and nothing before", () => {
-    class Picture extends SShape {
-      constructor(record: SShapeProps) {
-        super(record);
-        record.shapeType = Shapetypes.image;
-      }
-      paint(_canvas: Canvas): void {}
-    }
-    const tree = new SShapesTree();
+  it("cuCreate builds an image in a fresh module graph that holds only the document", async () => {
+    vi.resetModules();
+    const { SShapesTree: FreshTree } = await import("./sshapes-tree");
+    const tree = new FreshTree();
     const record = props({ shapeType: Shapetypes.image });
-    expect(tree.cuCreate(record, false)).toBeNull();
-    expect(tree.items).toEqual([]);
-    registerImageShapeFactory((p) => new Picture(p));
     const image = tree.cuCreate(record, false);
-    expect(image).toBeInstanceOf(Picture);
+    const { SShapeImage } = await import("../model/shape-image");
+    expect(image).toBeInstanceOf(SShapeImage);
     expect(image?.props).toBe(record);
     expect(tree.items).toEqual([image]);
     expect(tree.currShape).toBe(image);
@@ -284,13 +275,13 @@ describe("the shape list", () => {
     const tree = new SShapesTree();
     const a = boxAt(tree, new Rect(0, 0, 10, 10));
     const b = boxAt(tree, new Rect(0, 0, 20, 20));
-    tree.shouldRepaint = false;
+    const repaints = countRepaints(tree);
     tree.remove(a);
     expect(tree.items).toEqual([b]);
     const record = tree.actionList.actions[2];
     expect([record.actionType, record.shape, record.oldPosIndex]).toEqual([ActionType.delete, a, 1]);
     expect(tree.shapeGuides.shape).toBeNull();
-    expect(tree.shouldRepaint).toBe(true);
+    expect(repaints()).toBeGreaterThan(0);
     // Selection state is the caller's business.
     expect([tree.currShape, tree.currState]).toEqual([b, DrawingState.selected]);
   });
@@ -338,11 +329,11 @@ describe("the shape list", () => {
     tree.selectShapeByIndex(1);
     expect([tree.currShape, tree.currState, tree.shapeGuides.shape]).toEqual([a, DrawingState.selected, a]);
     for (const index of [-1, 2]) {
-      tree.currState = DrawingState.selected;
+      tree.selectShape(a);
       tree.selectShapeByIndex(index);
       expect([tree.currShape, tree.currState, tree.shapeGuides.shape]).toEqual([a, DrawingState.none, a]);
     }
-    tree.lockedShape = b;
+    tree.offerForUnlock(b);
     tree.selectShape(b);
     expect([tree.currShape, tree.lockedShape, tree.currState]).toEqual([b, null, DrawingState.selected]);
   });
@@ -356,7 +347,7 @@ describe("the shape list", () => {
     expect(tree.getCurrState()).toBe(DrawingState.none);
 
     tree.selectShape(a);
-    tree.lockedShape = a;
+    tree.offerForUnlock(a);
     const next = props({ shapeType: Shapetypes.ellipse, lineWidth: 7 });
     tree.changeProps(next);
     expect(tree.currProps).not.toBe(next);
@@ -371,9 +362,8 @@ describe("the shape list", () => {
     const path = tree.cuCreate(props({ shapeType: Shapetypes.path, points: [new Offset(0, 0), new Offset(10, 10)] }), false) as SShapePath;
     tree.shapeGuides.setShape(path, { isPointEdit: true });
     expect(tree.isPointEdit).toBe(true);
-    tree.currState = DrawingState.drawing;
+    tree.beginDrawing();
     expect(tree.isPointEdit).toBe(false);
-    tree.currState = DrawingState.selected;
     const box = boxAt(tree, new Rect(0, 0, 10, 10));
     tree.shapeGuides.setShape(box);
     expect(tree.isPointEdit).toBe(false);

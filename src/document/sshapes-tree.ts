@@ -1,10 +1,10 @@
+import { errorText } from "../model/error-text";
 import { type AppContext, type ScaffoldKey } from "../model/app-context";
 import { getGradientFileList } from "../model/gradient-files";
 import { type GradientInfoPack, systemGradients } from "../model/gradient-info";
-import { type ShapeHost } from "../model/shape-host";
 import { SShapePage } from "../model/shape-page";
 import { Shapetypes } from "../model/shape-types";
-import { type SShape } from "../model/sshape";
+import { type ShapeHost, type SShape } from "../model/sshape";
 import { SShapeProps } from "../model/sshape-props";
 import { Util } from "../model/util";
 import { scaleBackPoint, snapCanvasPoint, snapPageValue } from "../model/view-grid";
@@ -15,9 +15,9 @@ import { basename, dirname, extension } from "../platform/paths";
 import { ExportHelper } from "../storage/export-helper";
 import { folderTextOf } from "../storage/folder-text";
 import { ActionList } from "./action-list";
-import { type ChoiceType } from "./choice-type";
+import { ChoiceType } from "./choice-type";
 import { DrawingState, ImageType, imageTypeName } from "./drawing-state";
-import { shapeOfKind } from "./shape-of-kind";
+import { shapeOfKind } from "../model/shape-kinds";
 import { PictureRendering, type ShareZoomType } from "./picture-rendering";
 import { PointerGestures } from "./pointer-gestures";
 import { ShapeCommands } from "./shape-commands";
@@ -26,6 +26,12 @@ import { SShapeGuides } from "./sshape-guides";
 const WHITE: Color = 0xffffffff;
 const CUSTOM_COLOR_SLOTS = 6;
 
+/** The app context as the document's commands need it: it also opens the shape properties page. */
+export interface DocumentContext extends AppContext {
+  /** Pushes the shape properties page: for the document's defaults of new shapes when isNew, else for its current shape. */
+  showShapePicker(sShapesTree: SShapesTree, isNew: boolean): void;
+}
+
 /**
  * The drawing document: the shapes (index 0 is the front), the page, the view's zoom and
  * offset, the grid, the defaults for the next shape, the file name and folder, the undo
@@ -33,8 +39,6 @@ const CUSTOM_COLOR_SLOTS = 6;
  * pointers, handles and hit tests work in canvas pixels: canvas = page × zoom + offset.
  */
 export class SShapesTree implements ShapeHost {
-  /** The canvas must be painted again; the painter clears it. */
-  shouldRepaint = false;
   showStatusBar = true;
   /** Unsaved changes: every undo record sets it, clearing and saving reset it. */
   changed = false;
@@ -61,12 +65,6 @@ export class SShapesTree implements ShapeHost {
   /** The last raw pointer position, canvas pixels. */
   lastPos = Offset.zero;
   /** Set by clear. */
-  currState!: DrawingState;
-  /** The selected shape or the shape being drawn. Set by clear. */
-  currShape!: SShape | null;
-  /** A locked shape hit by the last tap, offered for unlocking. Set by clear. */
-  lockedShape!: SShape | null;
-  /** Set by clear. */
   shapeGuides!: SShapeGuides;
   /** The user's colour slots, for the run only. */
   customColors: Color[] = new Array<Color>(CUSTOM_COLOR_SLOTS).fill(WHITE);
@@ -85,6 +83,11 @@ export class SShapesTree implements ShapeHost {
   exportHelper = new ExportHelper();
   /** The screen area the canvas has, pixels; none until the first `setSize`. */
   drawingSize: Size | null = null;
+  // The editing state changes only through the transitions below.
+  private _currState = DrawingState.none;
+  private _currShape: SShape | null = null;
+  private _lockedShape: SShape | null = null;
+  private readonly repaintListeners = new Set<() => void>();
   private readonly gestures = new PointerGestures(this);
   private readonly commands = new ShapeCommands(this);
   private readonly rendering = new PictureRendering(this);
@@ -101,17 +104,42 @@ export class SShapesTree implements ShapeHost {
     this.imageType = ImageType.svg;
     this.currProps = new SShapeProps();
     this.shapeGuides = new SShapeGuides(this);
-    this.currState = DrawingState.none;
-    this.currShape = null;
-    this.lockedShape = null;
+    this._currState = DrawingState.none;
+    this._currShape = null;
+    this._lockedShape = null;
     this.fileName = "";
     this.saveDir = "/";
     this.items = [];
     this.page = new SShapePage();
     this.page.root = this;
-    this.shouldRepaint = true;
     this.actionList = new ActionList(this);
     this.changed = false;
+    this.requestRepaint();
+  }
+
+  get currState(): DrawingState {
+    return this._currState;
+  }
+
+  /** The selected shape or the shape being drawn. */
+  get currShape(): SShape | null {
+    return this._currShape;
+  }
+
+  /** A locked shape hit by the last tap, offered for unlocking. */
+  get lockedShape(): SShape | null {
+    return this._lockedShape;
+  }
+
+  /** Asks for the canvas to be painted again; the drawing screen paints the requests of one frame once. */
+  requestRepaint(): void {
+    for (const listener of [...this.repaintListeners]) listener();
+  }
+
+  /** The drawing screen listens here for repaint requests; the returned function stops it. */
+  onRepaintRequest(listener: () => void): () => void {
+    this.repaintListeners.add(listener);
+    return () => this.repaintListeners.delete(listener);
   }
 
   /** Page point to canvas point. */
@@ -169,7 +197,7 @@ export class SShapesTree implements ShapeHost {
     shape.root = this;
     this.items.unshift(shape);
     this.actionList.actionCreate(shape);
-    this.currState = DrawingState.selected;
+    this._currState = DrawingState.selected;
     return this.updateShape(shape);
   }
 
@@ -188,14 +216,13 @@ export class SShapesTree implements ShapeHost {
       items[count - 1 - i] = shape;
       this.actionList.actionCreate(shape);
     });
-    this.currState = DrawingState.selected;
+    this._currState = DrawingState.selected;
     this.updateShape(shapes[count - 1]);
   }
 
   /**
    * Builds a shape of the properties' kind around them (not a copy) and adds it. Standard
-   * shapes and groups are not built here: null, and nothing changes. So is an image until
-   * the image shape's module has registered itself.
+   * shapes and groups are not built here: null, and nothing changes.
    */
   cuCreate(props: SShapeProps, closed: boolean): SShape | null {
     const shape = shapeOfKind(props);
@@ -214,7 +241,26 @@ export class SShapesTree implements ShapeHost {
     this.actionList.actionDelete(shape, index);
     this.items.splice(index, 1);
     this.shapeGuides.setShape(null);
-    this.shouldRepaint = true;
+    this.requestRepaint();
+  }
+
+  /**
+   * Takes the shape at the index out of the list without an undo record (the shape list's
+   * removal) and clears the handles. A selection or an unlock offer of that very shape ends
+   * with it, so no later command acts on a shape that is gone.
+   */
+  takeShapeAt(index: number): SShape | null {
+    const shape = this.items[index];
+    if (!shape) return null;
+    this.items.splice(index, 1);
+    this.shapeGuides.setShape(null);
+    if (this._currShape === shape) {
+      this._currShape = null;
+      this._currState = DrawingState.none;
+    }
+    if (this._lockedShape === shape) this._lockedShape = null;
+    this.requestRepaint();
+    return shape;
   }
 
   /** Puts the replacement in the old shape's place, without a record of its own (a box turned into a path). */
@@ -239,39 +285,84 @@ export class SShapesTree implements ShapeHost {
   /** Handles on the shape, its style for the next shape, and it becomes current. */
   updateShape<T extends SShape>(shape: T): T {
     this.shapeGuides.setShape(shape);
-    this.currShape = shape;
-    this.lockedShape = null;
-    this.shouldRepaint = true;
+    this._currShape = shape;
+    this._lockedShape = null;
+    this.requestRepaint();
     return shape;
   }
 
+  /** The shape becomes current with its handles; the state is selected. */
   selectShape(shape: SShape): void {
     this.updateShape(shape);
-    this.currState = DrawingState.selected;
+    this._currState = DrawingState.selected;
   }
 
   /** Selects the shape at the index; an index outside the list only ends the selection state. */
   selectShapeByIndex(index: number): void {
     if (index < 0 || index >= this.items.length) {
-      this.currState = DrawingState.none;
+      this._currState = DrawingState.none;
       return;
     }
-    this.updateShape(this.items[index]);
-    this.currState = DrawingState.selected;
+    this.selectShape(this.items[index]);
+  }
+
+  /** Nothing current and nothing offered, state none; the handles stay on their shape until the finger lifts. */
+  deselect(): void {
+    this._currState = DrawingState.none;
+    this._currShape = null;
+    this._lockedShape = null;
+    this.requestRepaint();
+  }
+
+  /** Nothing current, nothing offered, no handles; the state stays. */
+  releaseShape(): void {
+    this.shapeGuides.setShape(null);
+    this._currShape = null;
+    this._lockedShape = null;
+  }
+
+  /** No handles and nothing offered for unlocking: the shapes they were on may be gone. The current shape and the state stay. */
+  dropHandles(): void {
+    this._lockedShape = null;
+    this.shapeGuides.setShape(null);
+  }
+
+  /** A new shape's first drag has started: the state is drawing until the shape is finished. */
+  beginDrawing(): void {
+    this._currState = DrawingState.drawing;
+  }
+
+  /** Ends drawing: nothing current, nothing offered, no handles, state none. */
+  _stopDraw(): void {
+    this.releaseShape();
+    this._currState = DrawingState.none;
+  }
+
+  /** A locked shape a tap hit, offered for unlocking; null offers none. */
+  offerForUnlock(shape: SShape | null): void {
+    this._lockedShape = shape;
   }
 
   setCurrShape(shape: SShape | null): SShape | null {
-    this.currShape = shape;
+    this._currShape = shape;
     return shape;
   }
 
   clearCurrState(): DrawingState {
-    this.currState = DrawingState.none;
-    return this.currState;
+    this._currState = DrawingState.none;
+    return this._currState;
   }
 
   getCurrState(): DrawingState {
-    return this.currState;
+    return this._currState;
+  }
+
+  /** The drawing screen's undo: ends the selection and any point editing, then reverts the newest record. */
+  undo(): void {
+    this.clearCurrState();
+    this.setCurrShape(null);
+    this.shapeGuides.isPointEdit = false;
+    this.actionList.undoAction();
   }
 
   /** A selected path whose points are being edited. */
@@ -296,10 +387,8 @@ export class SShapesTree implements ShapeHost {
   /** Commits the properties for new shapes and ends the selection; no record. */
   changeProps(props: SShapeProps): void {
     this.currProps = props.clone();
-    this.shapeGuides.setShape(null);
-    this.currShape = null;
-    this.lockedShape = null;
-    this.shouldRepaint = true;
+    this.releaseShape();
+    this.requestRepaint();
   }
 
   /**
@@ -350,14 +439,10 @@ export class SShapesTree implements ShapeHost {
     this.gestures.pointerScaleAndMove(ratio, pan, focal);
   }
 
-  /** Ends drawing: nothing current, nothing offered, no handles, state none. */
-  _stopDraw(): void {
-    this.gestures._stopDraw();
-  }
-
-  /** One per-shape command; any other command does nothing. */
-  doMenuClick(context: AppContext, choice: ChoiceType, scaffoldKey: ScaffoldKey): void {
-    this.commands.doMenuClick(context, choice, scaffoldKey);
+  /** One per-shape command; any other command does nothing. Edit Shape opens the shape properties page. */
+  doMenuClick(context: DocumentContext, choice: ChoiceType, scaffoldKey: ScaffoldKey): void {
+    if (choice === ChoiceType.shape_edit) context.showShapePicker(this, this.currShape === null);
+    else this.commands.doMenuClick(context, choice, scaffoldKey);
   }
 
   /** Moves the shape to the front (up) or the back of the list. */
@@ -388,6 +473,3 @@ export class SShapesTree implements ShapeHost {
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -1,9 +1,8 @@
 import { type Canvas } from "../platform/canvas/canvas";
+import { SShapePath } from "./shape-path";
 import { Shapetypes } from "./shape-types";
 import { SShape } from "./sshape";
 import { type SShapeProps } from "./sshape-props";
-// A box turns into a path when point editing starts on it; this registers that conversion.
-import "./shape-path";
 
 const NO_FILL = 0x00000000;
 
@@ -22,6 +21,15 @@ export class SShapeBox extends SShape {
       if (props.backColor !== NO_FILL) canvas.drawRRect(props.rect, props.radius, props.getPaintFill());
       canvas.drawRRect(props.rect, props.radius, props.getPaint());
     });
+  }
+
+  /** The closed path of the box's outline, in its place in the document. */
+  convertToPath(): SShape {
+    // Its properties may have been given another kind since it was made.
+    if (this.props.shapeType !== Shapetypes.box) return this;
+    const path = SShapePath.fromBox(this);
+    this.root?.replaceShape(this, path);
+    return path;
   }
 
   toString(): string {

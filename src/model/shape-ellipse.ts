@@ -23,6 +23,10 @@ export class SShapeEllipse extends SShape {
     return (x * x) / (a * a) + (y * y) / (b * b) <= 1;
   }
 
+  hitTest(p: Offset, frame: Rect): boolean {
+    return SShapeEllipse.contains(p, frame);
+  }
+
   paint(canvas: Canvas, thumbnail: boolean): void {
     const props = this.props;
     if (!thumbnail && !props.visible) return;

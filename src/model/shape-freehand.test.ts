@@ -46,7 +46,7 @@ describe("SShapeFreehand", () => {
     expect(shape.props.points).toHaveLength(stored);
     // Never snapped to the grid.
     expect(shape.props.points[0]).toEqual(new Offset(0.3 / zoom, 0.3 / zoom));
-    expect(host.shouldRepaint).toBe(true);
+    expect(host.repaintRequests).toBeGreaterThan(0);
   });
 
   it("frames the stored points in page coordinates", () => {

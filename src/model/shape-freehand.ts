@@ -4,7 +4,7 @@ import { Offset } from "../platform/geometry";
 import { type ActiveGuidePoint } from "./active-guide-point";
 import { DouglasPeuckerReduction } from "./douglas-peucker-line";
 import { Shapetypes } from "./shape-types";
-import { SShape } from "./sshape";
+import { type DrawingTarget, SShape } from "./sshape";
 import { type SShapeProps } from "./sshape-props";
 import { Util } from "./util";
 import { mapPointsToFrame, shiftPoints } from "./point-frame";
@@ -30,7 +30,26 @@ export class SShapeFreehand extends SShape {
       points.push(p);
       this.props.rect = Util.calcOuterRect(points);
     }
-    host.shouldRepaint = true;
+    host.requestRepaint();
+  }
+
+  /** Its first point, where the finger went down; the stroke sets its frame. */
+  startDrawing(start: Offset, _end: Offset, target: DrawingTarget): boolean {
+    target.add(this);
+    this.addPoint(start);
+    return true;
+  }
+
+  /** The stroke follows the finger itself, off the grid. */
+  drawingMove(_handle: ActiveGuidePoint, p: Offset): boolean {
+    this.addPoint(p);
+    return false;
+  }
+
+  /** The stroke is thinned and finished. */
+  drawingLift(): boolean {
+    this.reducePoints();
+    return true;
   }
 
   reducePoints(): void {

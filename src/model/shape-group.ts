@@ -18,6 +18,11 @@ export class SShapeGroup extends SShape {
     props.shapeType = Shapetypes.group;
   }
 
+  /** A group is put together from shapes, never drawn. */
+  startDrawing(): boolean {
+    return false;
+  }
+
   /** The children, each under its own transform, then the group's frame. */
   paint(canvas: Canvas, thumbnail: boolean): void {
     const props = this.props;

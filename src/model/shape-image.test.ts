@@ -1,45 +1,17 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { ActionType } from "../document/action";
-import { SShapesTree } from "../document/sshapes-tree";
+import { describe, expect, it } from "vitest";
 import { type Bitmap } from "../platform/canvas/canvas";
-import { Paint } from "../platform/canvas/paint";
 import { RecordingCanvas } from "../platform/canvas/recording-canvas";
 import { Offset, Rect, Size } from "../platform/geometry";
-import { createNodeSurface, testPlatform } from "../platform/node/node-platform";
+import { createNodeSurface } from "../platform/node/node-platform";
 import { platform } from "../platform/platform";
-import { SvgCreator } from "../svg/writer/svg-creator";
-import { type AppContext } from "./app-context";
-import { SShapeBox } from "./shape-box";
-import { SShapeImage, UnreadableImportError } from "./shape-image";
-import { FakeShapeHost, channels, mapPoint, savePng, transformsAtDraws } from "./shape.test-support";
+import { SShapeImage } from "./shape-image";
+import { shapeOfKind } from "./shape-kinds";
+import { FakeShapeHost, RED, channels, halfRedPng, mapPoint, savePng, screenContext, transformsAtDraws } from "./shape.test-support";
 import { Shapetypes } from "./shape-types";
 import { SShapeProps } from "./sshape-props";
 
-// A document reads the gradient store when it is made; no read may outlive its test.
-vi.mock("./gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("./gradient-files")>()),
-  getGradientFileList: vi.fn(() => new Promise(() => {})),
-}));
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-const RED = 0xffff0000;
-
-/** PNG bytes of a picture: its left half opaque red, its right half transparent. */
-function halfRedPng(width: number, height: number): Uint8Array {
-  const surface = createNodeSurface(width, height);
-  surface.canvas.drawRect(Rect.fromLTWH(0, 0, width / 2, height), Paint.of({ color: RED }));
-  return surface.png();
-}
-
 function decode(bytes: Uint8Array): Promise<Bitmap> {
   return platform().imageCodec.decode(bytes);
-}
-
-function context(width = 1080, height = 1920): AppContext & { requestRepaint: ReturnType<typeof vi.fn> } {
-  return { screenSize: new Size(width, height), isPortrait: height >= width, loc: null, requestRepaint: vi.fn() } as never;
 }
 
 function imageShape(image: Bitmap, fields: Partial<SShapeProps> = {}): SShapeImage {
@@ -47,20 +19,19 @@ function imageShape(image: Bitmap, fields: Partial<SShapeProps> = {}): SShapeIma
   return new SShapeImage(props);
 }
 
-const SVG_DRAWING = new TextEncoder().encode('<svg width="200" height="100">\n<rect x="10" y="20" width="30" height="40" fill="#00ff00">\n</rect>\n</svg>\n');
 
 describe("SShapeImage", () => {
-  it("takes its record and sets the kind; the document builds it for the image kind", () => {
+  it("takes its record and sets the kind; the table of kinds builds it for the image kind", () => {
     const props = new SShapeProps();
     const shape = new SShapeImage(props);
     expect(shape.props).toBe(props);
     expect(props.shapeType).toBe(Shapetypes.image);
     expect(shape.toString()).toBe("Image");
 
-    const tree = new SShapesTree();
-    const created = tree.cuCreate(Object.assign(new SShapeProps(), { shapeType: Shapetypes.image }), false);
+    const record = Object.assign(new SShapeProps(), { shapeType: Shapetypes.image });
+    const created = shapeOfKind(record);
     expect(created).toBeInstanceOf(SShapeImage);
-    expect(tree.items[0]).toBe(created);
+    expect(created?.props).toBe(record);
   });
 
   it.each([
@@ -69,7 +40,7 @@ describe("SShapeImage", () => {
     { picture: [100, 3000], screen: [1100, 1900], rect: [520, -50, 60, 1800] },
   ])("places a $picture picture on a $screen screen at $rect", ({ picture, screen, rect }) => {
     const bitmap: Bitmap = { width: picture[0], height: picture[1], source: null };
-    const r = SShapeImage._getOptimalRect(context(screen[0], screen[1]), bitmap);
+    const r = SShapeImage._getOptimalRect(screenContext(screen[0], screen[1]), bitmap);
     expect([r.left, r.top, r.width, r.height]).toEqual(rect);
   });
 
@@ -149,84 +120,5 @@ describe("SShapeImage", () => {
     expect(surface.pixel(20, 30)).toBe(0);
     expect(surface.pixel(50, 5)).toBe(0);
     expect(channels(surface.pixel(0, 30))[0]).toBeGreaterThan(0);
-  });
-
-  it("is left out of the written drawing", async () => {
-    const image = imageShape(await decode(halfRedPng(4, 4)));
-    const box = new SShapeBox(new SShapeProps());
-    const text = SvgCreator.create({ drawingArea: new Rect(0, 0, 100, 100), items: [image, box] });
-    expect(text).toContain("<rect");
-    expect(text).not.toMatch(/<image|<g/);
-    expect(text).toBe(SvgCreator.create({ drawingArea: new Rect(0, 0, 100, 100), items: [box] }));
-  });
-});
-
-describe("SShapeImage.createImageFromFile", () => {
-  it("places a picked picture at the front, selected, from the defaults, with its undo record", async () => {
-    const tree = new SShapesTree();
-    tree.add(new SShapeBox(new SShapeProps()));
-    tree.currProps.transparency = 40;
-    const ctx = context(1080, 1920);
-    await SShapeImage.createImageFromFile(ctx, { name: "photo.png", bytes: halfRedPng(400, 300) }, tree, false);
-
-    const shape = tree.items[0];
-    expect(shape).toBeInstanceOf(SShapeImage);
-    expect(tree.items).toHaveLength(2);
-    expect(tree.currShape).toBe(shape);
-    expect(shape.props.rect).toEqual(Rect.fromLTWH(340, 710, 400, 300));
-    expect(shape.props.transparency).toBe(40);
-    expect([shape.props.image!.width, shape.props.image!.height]).toEqual([400, 300]);
-    expect(tree.actionList.actions.at(-1)!.actionType).toBe(ActionType.create);
-    expect(tree.changed).toBe(true);
-    expect(ctx.requestRepaint).toHaveBeenCalled();
-
-    tree.actionList.undoAction();
-    expect(tree.items.some((s) => s instanceof SShapeImage)).toBe(false);
-  });
-
-  it.each([false, true])("merges a picked SVG file as shapes (taking its name: %s) and leaves no temporary file", async (setFileName) => {
-    const tree = new SShapesTree();
-    tree.fileName = "mine";
-    const ctx = context();
-    await SShapeImage.createImageFromFile(ctx, { name: "plan.svg", bytes: SVG_DRAWING }, tree, setFileName);
-
-    expect(tree.items).toHaveLength(1);
-    expect(tree.items[0]).toBeInstanceOf(SShapeBox);
-    expect(tree.items[0].props.rect).toEqual(Rect.fromLTWH(10, 20, 30, 40));
-    expect(tree.fileName).toBe(setFileName ? "plan" : "mine");
-    expect(ctx.requestRepaint).toHaveBeenCalled();
-    const picked = `${await platform().directories.temporaryDirectory()}/picked`;
-    expect(await platform().files.list(picked)).toEqual([]);
-  });
-
-  it("an SVG file is never decoded as a picture", async () => {
-    await expect(decode(SVG_DRAWING)).rejects.toThrow(/not a PNG, JPEG, GIF or WebP/);
-  });
-
-  it.each([
-    { name: "notes.txt", bytes: new TextEncoder().encode("just some words") },
-    { name: "broken.png", bytes: halfRedPng(10, 10).slice(0, 40) },
-    { name: "../../documents/images/evil.svg", bytes: new TextEncoder().encode("<svg><rect") },
-  ])("a file that is neither picture nor drawing ($name) fails clearly and adds nothing", async ({ name, bytes }) => {
-    const tree = new SShapesTree();
-    const failure = await SShapeImage.createImageFromFile(context(), { name, bytes }, tree, true).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(UnreadableImportError);
-    expect((failure as UnreadableImportError).fileName).toBe(name);
-    expect(tree.items).toHaveLength(0);
-    // The picked name never leads outside the temporary folder.
-    expect(await platform().files.exists(`${await platform().directories.documentsDirectory()}/images/evil.svg`)).toBe(false);
-  });
-
-  it("with no file adds nothing and prints the share error", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const tree = new SShapesTree();
-    await SShapeImage.createImageFromFile(context(), null, tree, false);
-    expect(tree.items).toHaveLength(0);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Share error: \S/));
-  });
-
-  it("a failure to keep the picked file for the reader passes on", async () => {
-    vi.spyOn(testPlatform().files, "writeBytes").mockRejectedValue(new Error("disk full"));
-    await expect(SShapeImage.createImageFromFile(context(), { name: "a.svg", bytes: SVG_DRAWING }, new SShapesTree(), false)).rejects.toThrow("disk full");
   });
 });

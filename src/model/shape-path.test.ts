@@ -51,7 +51,7 @@ describe("drawing a path point by point", () => {
       [30, 30],
     ]);
     expect(shape.props.rect).toEqual(new Rect(10, 10, 30, 30));
-    expect(host.shouldRepaint).toBe(true);
+    expect(host.repaintRequests).toBeGreaterThan(0);
   });
 
   it("appends the first rubber-band point and moves the last one after that", () => {

@@ -3,9 +3,8 @@ import { Path } from "../platform/canvas/path";
 import { Offset } from "../platform/geometry";
 import { type ActiveGuidePoint } from "./active-guide-point";
 import { PointExtInfo } from "./point-ext-info";
-import { type PointSelection } from "./shape-host";
 import { Shapetypes } from "./shape-types";
-import { SShape, registerBoxToPath } from "./sshape";
+import { type DrawingTarget, type PointSelection, SShape } from "./sshape";
 import { type SShapeProps } from "./sshape-props";
 import { Util } from "./util";
 import { mapPointsToFrame, shiftPoints } from "./point-frame";
@@ -72,6 +71,36 @@ export class SShapePath extends SShape {
     this.canvasTransform(canvas, thumbnail, () => this.paintPath(canvas));
   }
 
+  /** The closed outline, whether or not the path is closed. */
+  hitTest(p: Offset): boolean {
+    return this.props.points.length > 0 && this.getPath().contains(this.host().scaleBack(p));
+  }
+
+  /** Its first two points; until they set its frame it keeps the defaults' frame, angle and font. */
+  startDrawing(start: Offset, end: Offset, target: DrawingTarget): boolean {
+    target.add(this);
+    this.addPoint(start);
+    this.addPoint(end);
+    return true;
+  }
+
+  /** Each touch of an open path adds its next vertex. */
+  drawingTouch(snapped: Offset): void {
+    if (!this.props.isClosed) this.addPoint(snapped);
+  }
+
+  /** The last vertex of an open path follows the finger; a closed one is resized as any shape. */
+  drawingMove(handle: ActiveGuidePoint, p: Offset, snapped: Offset, last: Offset, lastSnapped: Offset): boolean {
+    if (this.props.isClosed) return super.drawingMove(handle, p, snapped, last, lastSnapped);
+    this.moveTempPoint(snapped);
+    return false;
+  }
+
+  /** Finished once closed; an open path waits for its next vertex. */
+  drawingLift(): boolean {
+    return this.pointerUp();
+  }
+
   move(delta: Offset): void {
     super.move(delta);
     shiftPoints(this.props.points, delta);
@@ -116,7 +145,7 @@ export class SShapePath extends SShape {
     if (replaceLast && points.length > 0) points[points.length - 1] = p;
     else points.push(p);
     this.props.rect = Util.calcOuterRect(points);
-    host.shouldRepaint = true;
+    host.requestRepaint();
   }
 
   /** The last point follows the finger once there are two. */
@@ -238,5 +267,3 @@ export class SShapePath extends SShape {
     return path;
   }
 }
-
-registerBoxToPath((box) => SShapePath.fromBox(box));

@@ -168,7 +168,7 @@ describe("SShapeText fonts", () => {
     shape.paint(new RecordingCanvas(), false);
     expect(asked).toEqual(["Pacifico"]);
     await Promise.resolve();
-    expect(host.shouldRepaint).toBe(true);
+    expect(host.repaintRequests).toBeGreaterThan(0);
     shape.paint(new RecordingCanvas(), false);
     expect(asked).toEqual(["Pacifico"]);
   });

@@ -41,6 +41,12 @@ export class SShapeText extends SShape {
     this.props.rect = new Rect(r.left, r.top, r.left + Math.ceil(paragraph.width), r.top + Math.ceil(paragraph.height));
   }
 
+  /** The drag sizes the text by the finger's own movement: the font size is never snapped. */
+  drawingMove(handle: ActiveGuidePoint, p: Offset, _snapped: Offset, last: Offset): boolean {
+    this.resize(handle, p, last);
+    return true;
+  }
+
   /** Scales the font by the frame's change of height, never snapped, and fits the frame to it. */
   resize(handle: ActiveGuidePoint, pos: Offset, posOld: Offset): boolean {
     const host = this.host();
@@ -78,9 +84,7 @@ export class SShapeText extends SShape {
     const assets = platform().assets;
     if (assets.isFontLoaded(family)) return;
     assets.loadFont(family).then(
-      () => {
-        if (this.root) this.root.shouldRepaint = true;
-      },
+      () => this.root?.requestRepaint(),
       (error: unknown) => console.log(`Font ${family} failed to load: ${String(error)}`),
     );
   }

@@ -1,11 +1,14 @@
 // Helpers for the shapes' tests: a document as small as the shapes need, and the
 // transform a recorded drawing call was made under.
 import { mkdirSync, writeFileSync } from "node:fs";
+import { vi } from "vitest";
+import { Paint } from "../platform/canvas/paint";
 import { type DrawCall } from "../platform/canvas/recording-canvas";
 import { type Color, alphaOf, blueOf, greenOf, redOf } from "../platform/color";
-import { Offset, type Rect } from "../platform/geometry";
-import { type PointSelection, type ShapeHost } from "./shape-host";
-import { type SShape } from "./sshape";
+import { Offset, Rect, Size } from "../platform/geometry";
+import { createNodeSurface } from "../platform/node/node-platform";
+import { type AppContext } from "./app-context";
+import { type PointSelection, type ShapeHost, type SShape } from "./sshape";
 import { scaleBackPoint, snapCanvasPoint, snapPageValue } from "./view-grid";
 
 /** The document's view, grid and list, with its snapping rules. */
@@ -17,7 +20,8 @@ export class FakeShapeHost implements ShapeHost {
   gridWidth = 10.0;
   pageColor: Color = 0xffffffff;
   drawingArea: Rect | null = null;
-  shouldRepaint = false;
+  /** How often a shape asked for a repaint. */
+  repaintRequests = 0;
   shapeGuides: PointSelection = { selectedPointIndex: -1, selectedPointExtIndex: -1 };
   readonly items: SShape[] = [];
 
@@ -48,6 +52,24 @@ export class FakeShapeHost implements ShapeHost {
     const i = this.items.indexOf(oldShape);
     if (i >= 0) this.items[i] = replacement;
   }
+
+  requestRepaint(): void {
+    this.repaintRequests++;
+  }
+}
+
+export const RED = 0xffff0000;
+
+/** PNG bytes of a picture: its left half opaque red, its right half transparent. */
+export function halfRedPng(width: number, height: number): Uint8Array {
+  const surface = createNodeSurface(width, height);
+  surface.canvas.drawRect(Rect.fromLTWH(0, 0, width / 2, height), Paint.of({ color: RED }));
+  return surface.png();
+}
+
+/** A context of the given screen whose repaint requests are recorded. */
+export function screenContext(width = 1080, height = 1920): AppContext & { requestRepaint: ReturnType<typeof vi.fn> } {
+  return { screenSize: new Size(width, height), isPortrait: height >= width, loc: null, requestRepaint: vi.fn() } as never;
 }
 
 /** A 2D affine map [a, b, c, d, e, f]: x' = a·x + c·y + e, y' = b·x + d·y + f. */

@@ -1,9 +1,8 @@
 import { type Canvas } from "../platform/canvas/canvas";
 import { Paint, PaintingStyle, StrokeCap } from "../platform/canvas/paint";
+import { type Color } from "../platform/color";
 import { Offset, Rect, type Size } from "../platform/geometry";
 import { ActiveGuidePoint } from "./active-guide-point";
-import { type ShapeHost } from "./shape-host";
-import { Shapetypes } from "./shape-types";
 import { SShapeProps } from "./sshape-props";
 import { Util } from "./util";
 
@@ -11,14 +10,50 @@ const TWO_PI = 6.283185307179586;
 const FIFTEEN_DEGREES = 0.2617993877991494;
 const MIN_EXTENT = 1e-4;
 const THUMBNAIL_FILL = 0.7;
+/** The font size of every shape drawn with the finger. */
+const DRAWN_FONT_SIZE = 8.0;
 
-type BoxToPath = (box: SShape) => SShape;
+/** The point or control point that the handles picked in point editing; -1 for none. */
+export interface PointSelection {
+  selectedPointIndex: number;
+  selectedPointExtIndex: number;
+}
 
-let boxToPath: BoxToPath | null = null;
+/**
+ * The document as the shapes see it: the view, the grid, the page's look, and the few
+ * calls the shapes make back into it. The document class implements it.
+ */
+export interface ShapeHost {
+  /** canvas = page × zoom + offset. */
+  zoom: number;
+  offset: Offset;
+  /** Text and group shapes switch it off around their inner resize. */
+  snapGrid: boolean;
+  showGrid: boolean;
+  /** Page units. */
+  gridWidth: number;
+  pageColor: Color;
+  /** The page's rectangle on the canvas, set before each paint. */
+  drawingArea: Rect | null;
+  readonly shapeGuides: PointSelection;
+  /** Canvas point to page point. */
+  scaleBack(p: Offset): Offset;
+  /** Canvas point to the canvas point of the nearest grid node, while snapping is on. */
+  snapToGrid(p: Offset): Offset;
+  /** A page value to the nearest grid multiple, while snapping is on. */
+  snapToGridP(v: number): number;
+  /** Puts the replacement in the old shape's place in the list; nothing when it is not there. */
+  replaceShape(oldShape: SShape, replacement: SShape): void;
+  /** Asks for the canvas to be painted again. */
+  requestRepaint(): void;
+}
 
-/** The path module supplies the box-to-path conversion, so that this base needs no import of its subclass. */
-export function registerBoxToPath(convert: BoxToPath): void {
-  boxToPath = convert;
+/** The document as a shape drawn with the finger sees it while its drawing starts. */
+export interface DrawingTarget {
+  /** Canvas point to page point. */
+  scaleBack(p: Offset): Offset;
+  /** Puts the shape at the front of the list and selects it. */
+  add(shape: SShape): void;
 }
 
 /**
@@ -42,6 +77,50 @@ export abstract class SShape {
    * transform applies; with it true the caller has set its own transform.
    */
   abstract paint(canvas: Canvas, thumbnail: boolean): void;
+
+  /**
+   * Whether a tap hits the shape: p is the tap in canvas pixels, turned back into the
+   * shape's unturned frame, and frame is the shape's rectangle on the canvas.
+   */
+  hitTest(p: Offset, frame: Rect): boolean {
+    return frame.contains(p);
+  }
+
+  /**
+   * The first drag on empty canvas draws this new shape, from start to end (snapped canvas
+   * pixels), and puts it into the document. The drag becomes the frame, unturned, in the
+   * font size of drawn shapes; the frame is not normalised, so a drag up or to the left has
+   * a negative size until the lift. False for a kind never drawn with the finger: nothing happens.
+   */
+  startDrawing(start: Offset, end: Offset, target: DrawingTarget): boolean {
+    const props = this.props;
+    const pageStart = target.scaleBack(start);
+    const pageEnd = target.scaleBack(end);
+    props.angle = 0.0;
+    props.setFontSize(DRAWN_FONT_SIZE);
+    props.rect = new Rect(pageStart.dx, pageStart.dy, pageEnd.dx, pageEnd.dy);
+    target.add(this);
+    return true;
+  }
+
+  /** Another touch while this shape is being drawn, at the snapped canvas point; nothing by default. */
+  drawingTouch(_snapped: Offset): void {}
+
+  /**
+   * The finger moves on while this shape is being drawn: p and last are the canvas
+   * positions, snapped and lastSnapped the same on the grid. By default the handle's side
+   * or corner follows the snapped movement. True when that resized the frame, which the
+   * gesture's undo record counts as a resize.
+   */
+  drawingMove(handle: ActiveGuidePoint, _p: Offset, snapped: Offset, _last: Offset, lastSnapped: Offset): boolean {
+    this.resize(handle, snapped, lastSnapped);
+    return true;
+  }
+
+  /** The finger lifts while this shape is being drawn: true when its drawing is finished. */
+  drawingLift(): boolean {
+    return true;
+  }
 
   /** Shifts the frame by a page delta. */
   move(delta: Offset): void {
@@ -198,15 +277,11 @@ export abstract class SShape {
   }
 
   /**
-   * A box becomes a closed path that takes its place in the document (point editing
-   * starts on it); any other shape is returned as it is.
+   * The shape whose points are edited when point editing starts on this one: a box becomes
+   * a closed path that takes its place in the document; any other shape is itself.
    */
   convertToPath(): SShape {
-    if (this.props.shapeType !== Shapetypes.box) return this;
-    if (!boxToPath) throw new Error("The path shape is not loaded");
-    const path = boxToPath(this);
-    this.root?.replaceShape(this, path);
-    return path;
+    return this;
   }
 
   /** The document, which moving the handles and adding points need. */

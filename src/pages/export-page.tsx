@@ -1,14 +1,169 @@
+import { IonButton, IonItem, IonList, IonProgressBar, IonRadio, IonRadioGroup, IonSelect, IonSelectOption } from "@ionic/react";
+import { type ReactNode, useReducer, useState } from "react";
+import { ImageOutputType, imageOutputTypeName } from "../document/drawing-state";
+import { ShareZoomType, shareZoomTypeName } from "../document/picture-rendering";
 import { type SShapesTree } from "../document/sshapes-tree";
+import { Glyph } from "../app/glyph";
+import { IconGlyph } from "../app/icon-glyph";
 import { locOf } from "../app/loc-of";
-import { pushTitledPage } from "../app/titled-page";
+import { PaintedArea } from "../app/painted-area";
+import { GlobalScaffoldKey } from "../app/scaffold-key";
+import { ScaffoldView } from "../app/scaffold-view";
+import { TitledPage } from "../app/titled-page";
+import { type Loc } from "../i18n/loc";
 import { type AppContext } from "../model/app-context";
+import { ExportPageState } from "./export-page-state";
+import { resolutionXYStr } from "./export-presets";
+import { OwnPage } from "./own-page";
+import { PreviwPainter } from "./previw-painter";
+import "./export-page.css";
+
+const PREVIEW_HEIGHT = 180;
+const FRAMINGS = [ShareZoomType.zoomToFit, ShareZoomType.original, ShareZoomType.viewedSize];
+const OUTPUTS = [ImageOutputType.png, ImageOutputType.svg];
 
 /**
  * Export and share. After storing a picture in the gallery the page closes and calls
  * `doSave(true)`; after handing a file to the share sheet, `doSave(false)`.
  */
 export class ExportPage {
-  static show(context: AppContext, _sShapesTree: SShapesTree, _doSave: (savedToGallery: boolean) => void): void {
-    pushTitledPage(context, "ExportPage", locOf(context).exportPageTitle);
+  static show(context: AppContext, sShapesTree: SShapesTree, doSave: (savedToGallery: boolean) => void): void {
+    const page = new OwnPage(context.navigator);
+    context.navigator.push({
+      name: "ExportPage",
+      build: () => <ExportPageView context={context} sShapesTree={sShapesTree} doSave={doSave} page={page} />,
+      canDismiss: () => {
+        page.markClosed();
+        return true;
+      },
+    });
   }
+}
+
+interface ExportPageProps {
+  context: AppContext;
+  sShapesTree: SShapesTree;
+  doSave: (savedToGallery: boolean) => void;
+  page: OwnPage;
+}
+
+function ExportPageView(props: ExportPageProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [scaffoldKey] = useState(() => new GlobalScaffoldKey());
+  const [state] = useState(() => new ExportPageState({ ...props, scaffoldKey, rebuild, afterPaint: nextPaint }));
+  const loc = locOf(props.context);
+  return (
+    <ScaffoldView scaffoldKey={scaffoldKey}>
+      <TitledPage title={loc.exportPageTitle} onBack={() => props.page.close()}>
+        {state.isRendering && <IonProgressBar type="indeterminate" className="penlume-export-progress" data-testid="export-progress" />}
+        <IonList lines="none" className="penlume-export-rows">
+          {_creteListItem(state, loc, props.sShapesTree)}
+        </IonList>
+      </TitledPage>
+    </ScaffoldView>
+  );
+}
+
+/** The output row; for PNG the size, framing and preview rows; then the buttons. */
+function _creteListItem(state: ExportPageState, loc: Loc, tree: SShapesTree): ReactNode[] {
+  const isPng = state.outputType === ImageOutputType.png;
+  const rows = [<OutputTypeInput key="output" state={state} loc={loc} />];
+  if (isPng) {
+    rows.push(
+      <ImageSizeInput key="size" state={state} loc={loc} />,
+      <ZoomInput key="zoom" state={state} loc={loc} />,
+      <ImagePreview key="preview" state={state} tree={tree} />,
+    );
+  }
+  rows.push(
+    <div key="buttons" className="penlume-export-buttons">
+      {isPng && (
+        <IonButton fill="clear" onClick={() => void state.saveToGallery()}>
+          {loc.btnSaveToGallery}
+        </IonButton>
+      )}
+      <IonButton fill="clear" onClick={() => void state.share()}>
+        {loc.btnShare}
+      </IonButton>
+    </div>,
+  );
+  return rows;
+}
+
+/** A row with its leading icon. */
+function Row({ icon, children, testId }: { icon: string; children: ReactNode; testId: string }) {
+  return (
+    <IonItem data-testid={testId}>
+      <span slot="start" className="penlume-export-icon">
+        <Glyph glyph={IconGlyph.material(icon)} size={24} />
+      </span>
+      {children}
+    </IonItem>
+  );
+}
+
+/** Radio buttons in one line; only the buttons take a tap, not their texts. */
+function RadioLine<T extends number>({ value, choices, label, onChange }: { value: T; choices: readonly T[]; label: (choice: T) => string; onChange: (choice: T) => void }) {
+  return (
+    <IonRadioGroup value={value} onIonChange={(event) => onChange(event.detail.value as T)} className="penlume-export-radios">
+      {choices.map((choice) => (
+        <span key={choice} className="penlume-export-radio">
+          <IonRadio value={choice} aria-label={label(choice)} />
+          <span aria-hidden="true">{label(choice)}</span>
+        </span>
+      ))}
+    </IonRadioGroup>
+  );
+}
+
+function OutputTypeInput({ state, loc }: { state: ExportPageState; loc: Loc }) {
+  return (
+    <Row icon="image" testId="export-output">
+      <RadioLine value={state.outputType} choices={OUTPUTS} label={(type) => loc.enumStr(imageOutputTypeName(type))} onChange={(type) => state.setOutputType(type)} />
+    </Row>
+  );
+}
+
+function ImageSizeInput({ state, loc }: { state: ExportPageState; loc: Loc }) {
+  return (
+    <Row icon="photo_size_select_large" testId="export-size">
+      <IonSelect
+        label={loc.imageSize}
+        labelPlacement="stacked"
+        interface="popover"
+        value={String(ExportPageState._resolutionPos)}
+        onIonChange={(event) => state.setResolutionPos(Number.parseInt(String(event.detail.value), 10))}
+      >
+        {resolutionXYStr.map((label, i) => (
+          <IonSelectOption key={label} value={String(i)}>
+            {label}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    </Row>
+  );
+}
+
+function ZoomInput({ state, loc }: { state: ExportPageState; loc: Loc }) {
+  return (
+    <Row icon="zoom_in" testId="export-zoom">
+      <RadioLine value={state.zoomType} choices={FRAMINGS} label={(type) => loc.enumStr(shareZoomTypeName(type))} onChange={(type) => state.setZoomType(type)} />
+    </Row>
+  );
+}
+
+/** The picture the PNG actions produce, scaled into the row; painted anew at every build. */
+function ImagePreview({ state, tree }: { state: ExportPageState; tree: SShapesTree }) {
+  return (
+    <Row icon="portrait" testId="export-preview">
+      <div className="penlume-export-preview" style={{ height: PREVIEW_HEIGHT }}>
+        <PaintedArea painter={new PreviwPainter(tree, state._getPageSize(), state.zoomType)} />
+      </div>
+    </Row>
+  );
+}
+
+/** Two frames later the browser has painted what was built before the call. */
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }

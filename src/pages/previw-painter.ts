@@ -17,7 +17,13 @@ export class PreviwPainter implements Painter {
   ) {}
 
   paint(canvas: Canvas, size: Size): void {
-    this.tree.saveAsImagePreview(canvas, size, this.pageSize, this.zoomType, this.origin);
+    // The preview clips to its page; a canvas painted again would keep the old clip.
+    canvas.save();
+    try {
+      this.tree.saveAsImagePreview(canvas, size, this.pageSize, this.zoomType, this.origin);
+    } finally {
+      canvas.restore();
+    }
   }
 
   shouldRepaint(_oldPainter: Painter): boolean {

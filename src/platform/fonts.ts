@@ -28,7 +28,7 @@ export const fontFamilies: readonly FontFamilySource[] = [
   fontsource("Libre Barcode 39 Text", "libre-barcode-39-text", ["400-normal"], ["latin"]),
   fontsource("Monoton", "monoton"),
   fontsource("Pacifico", "pacifico"),
-  // Stand-ins of a similar style, see public/assets/license.txt.
+  // Stand-ins of a similar style, see scripts/license-notes.txt.
   fontsource("Bazaronite", "orbitron", ["400-normal", "700-normal"], ["latin"]),
   fontsource("Black Chancery", "uncial-antiqua"),
   fontsource("Chlorinar", "bungee-shade"),
@@ -36,6 +36,9 @@ export const fontFamilies: readonly FontFamilySource[] = [
   { family: "MaterialIcons", packageDir: "material-icons", files: ["iconfont/material-icons.woff2"] },
   { family: "CupertinoIcons", packageDir: "ionicons-v2", files: ["fonts/ionicons.ttf"] },
 ];
+
+/** The weights the screens' own text (Roboto) has beside the drawing's: buttons and titles. */
+export const screenFontExtras: FontFamilySource = fontsource("Roboto", "roboto", ["500-normal", "800-normal"]);
 
 export function isKnownFamily(family: string): boolean {
   return fontFamilies.some((f) => f.family === family);

@@ -2,6 +2,7 @@ import { type FileEntry } from "../platform/files";
 import { basename } from "../platform/paths";
 import { platform } from "../platform/platform";
 import { InvalidNameError, checkedFolderText, checkedName } from "./folder-text";
+import { isShareFileName } from "./share-files";
 
 /** A folder or a file of the store, by its absolute path; listing entries are handles too. */
 export interface StoreHandle {
@@ -71,6 +72,15 @@ export class ExportHelper {
     const path = await this.tempPath(fileName);
     await platform().files.writeBytes(path, bytes);
     return { path };
+  }
+
+  /** Deletes the share files of earlier shares, so that they do not fill the device's storage. */
+  async removeShareFiles(): Promise<void> {
+    const files = platform().files;
+    const entries = await files.list(await platform().directories.temporaryDirectory());
+    for (const entry of entries) {
+      if (!entry.isDirectory && isShareFileName(entry.name)) await files.delete(entry.path);
+    }
   }
 
   private async _createOrGetStoreDir(): Promise<StoreHandle> {

@@ -19,7 +19,7 @@ import { reportErrorToConsole } from "./reader/error-report";
 import { FileTooLargeError } from "./reader/reader-errors";
 import { SvgDocumentReader } from "./reader/svg-document-reader";
 import { importNotices } from "./import-notices";
-import { shapeOfKind } from "../document/shape-of-kind";
+import { shapeOfKind } from "../model/shape-kinds";
 
 /** The document's form of no paint: a transparent colour is not painted. */
 const TRANSPARENT: Color = 0x00000000;

@@ -1,8 +1,18 @@
-import { fontFamilies } from "../fonts";
+import { type FontFamilySource, fontFamilies, screenFontExtras } from "../fonts";
 
-// Every font file of the table, bundled by Vite and fetched only when a family is asked for.
-const fontUrls = import.meta.glob(
-  ["/node_modules/@fontsource/*/files/*.woff2", "/node_modules/material-icons/iconfont/material-icons.woff2", "/node_modules/ionicons-v2/fonts/ionicons.ttf"],
+// The font files of the table (and the screens' extra weights), bundled by Vite; each is
+// fetched only when its family is asked for. The patterns name no more than the table does,
+// which a unit test holds them to.
+export const fontUrls = import.meta.glob(
+  [
+    "/node_modules/@fontsource/{roboto,ibm-plex-sans}/files/*-{latin,latin-ext}-{400,700}-{normal,italic}.woff2",
+    "/node_modules/@fontsource/roboto/files/roboto-{latin,latin-ext}-{500,800}-normal.woff2",
+    "/node_modules/@fontsource/{rock-salt,creepster,libre-barcode-39-text}/files/*-latin-400-normal.woff2",
+    "/node_modules/@fontsource/{vt323,ewert,kavoon,monoton,pacifico,uncial-antiqua,bungee-shade,great-vibes}/files/*-{latin,latin-ext}-400-normal.woff2",
+    "/node_modules/@fontsource/orbitron/files/orbitron-latin-{400,700}-normal.woff2",
+    "/node_modules/material-icons/iconfont/material-icons.woff2",
+    "/node_modules/ionicons-v2/fonts/ionicons.ttf",
+  ],
   { query: "?url", import: "default", eager: true },
 ) as Record<string, string>;
 
@@ -10,6 +20,17 @@ const fontUrls = import.meta.glob(
 export class BrowserFonts {
   private readonly loading = new Map<string, Promise<void>>();
   private readonly loaded = new Set<string>();
+  private readonly faces = new Map<FontFamilySource, FontFace[]>();
+
+  /**
+   * The screens' own text is Roboto: its faces are there from the start, each downloaded by
+   * the browser when text first needs it, as a style sheet's font would be.
+   */
+  registerScreenFont(): void {
+    for (const source of [fontFamilies.find((f) => f.family === screenFontExtras.family)!, screenFontExtras]) {
+      for (const face of this.facesOf(source)) document.fonts.add(face);
+    }
+  }
 
   isLoaded(family: string): boolean {
     return this.loaded.has(family) || !fontFamilies.some((f) => f.family === family);
@@ -19,28 +40,39 @@ export class BrowserFonts {
     const existing = this.loading.get(family);
     if (existing) return existing;
     const source = fontFamilies.find((f) => f.family === family);
-    const promise = source ? this.loadFaces(family, source.packageDir, source.files) : Promise.resolve();
+    const promise = source ? this.loadFaces(source) : Promise.resolve();
     this.loading.set(family, promise);
     return promise;
   }
 
-  private async loadFaces(family: string, packageDir: string, files: string[]): Promise<void> {
-    const faces = files.map((file) => {
-      const url = fontUrls[`/node_modules/${packageDir}/${file}`];
-      const match = /-(\d00)-(normal|italic)\.woff2$/.exec(file);
-      return new FontFace(family, `url(${url})`, {
-        weight: match?.[1] ?? "400",
-        style: match?.[2] ?? "normal",
-        unicodeRange: unicodeRangeOf(file),
-      });
-    });
+  private async loadFaces(source: FontFamilySource): Promise<void> {
+    const faces = this.facesOf(source);
     const results = await Promise.allSettled(faces.map((face) => face.load()));
     results.forEach((result, i) => {
       if (result.status === "fulfilled") document.fonts.add(faces[i]);
-      else console.log(`Font ${family} failed to load: ${String(result.reason)}`);
+      else console.log(`Font ${source.family} failed to load: ${String(result.reason)}`);
     });
-    this.loaded.add(family);
+    this.loaded.add(source.family);
   }
+
+  // One FontFace per file, so a face registered at the start is the one loaded later.
+  private facesOf(source: FontFamilySource): FontFace[] {
+    let faces = this.faces.get(source);
+    if (!faces) this.faces.set(source, (faces = newFaces(source)));
+    return faces;
+  }
+}
+
+function newFaces({ family, packageDir, files }: FontFamilySource): FontFace[] {
+  return files.map((file) => {
+    const url = fontUrls[`/node_modules/${packageDir}/${file}`];
+    const match = /-(\d00)-(normal|italic)\.woff2$/.exec(file);
+    return new FontFace(family, `url(${url})`, {
+      weight: match?.[1] ?? "400",
+      style: match?.[2] ?? "normal",
+      unicodeRange: unicodeRangeOf(file),
+    });
+  });
 }
 
 // The subsets' ranges, so that a letter missing from the Latin file comes from the extended one.

@@ -67,6 +67,10 @@ class BrowserImageCodec implements ImageCodec {
 class BrowserAssets implements Assets {
   private readonly fonts = new BrowserFonts();
 
+  constructor() {
+    this.fonts.registerScreenFont();
+  }
+
   async loadText(name: string): Promise<string> {
     return (await this.fetchAsset(name)).text();
   }
@@ -90,24 +94,45 @@ class BrowserAssets implements Assets {
   }
 }
 
+/** Persistent storage keeps saved drawings from being evicted; asked once, never awaited. */
+class StoragePersistence {
+  private asked = false;
+
+  ask(): void {
+    if (this.asked) return;
+    this.asked = true;
+    navigator.storage?.persist?.().catch(() => false);
+  }
+}
+
 /** Reading a file the user picked needs no permission on the web. */
 class BrowserPermissions implements Permissions {
-  private askedForPersistence = false;
+  constructor(private readonly persistence: StoragePersistence) {}
 
   async storageStatus(): Promise<PermissionStatus> {
-    this.askPersistence();
+    this.persistence.ask();
     return PermissionStatus.granted;
   }
 
   async requestStorage(): Promise<PermissionStatus> {
     return PermissionStatus.granted;
   }
+}
 
-  /** Persistent storage keeps saved drawings from being evicted; asked once, never awaited. */
-  private askPersistence(): void {
-    if (this.askedForPersistence) return;
-    this.askedForPersistence = true;
-    navigator.storage?.persist?.().catch(() => false);
+/** The private file system that asks for persistence at the first file the app writes, a save's. */
+class PersistentOpfs extends OpfsFileSystem {
+  constructor(private readonly persistence: StoragePersistence) {
+    super();
+  }
+
+  override writeText(path: string, text: string): Promise<void> {
+    this.persistence.ask();
+    return super.writeText(path, text);
+  }
+
+  override writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    this.persistence.ask();
+    return super.writeBytes(path, bytes);
   }
 }
 
@@ -159,10 +184,19 @@ class WebShare implements ShareService {
     const name = path.slice(path.lastIndexOf("/") + 1);
     const file = new File([bytes as BlobPart], name, { type: mimeType });
     if (navigator.canShare?.({ files: [file] })) {
-      await navigator.share({ files: [file] });
+      await showShareSheet(file);
       return;
     }
     download(bytes as BlobPart, name, mimeType);
+  }
+}
+
+/** A share sheet the user closes without choosing a target has still been handed the file. */
+async function showShareSheet(file: File): Promise<void> {
+  try {
+    await navigator.share({ files: [file] });
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === "AbortError")) throw error;
   }
 }
 
@@ -179,14 +213,15 @@ class FullscreenBars implements SystemBars {
 }
 
 export function createBrowserPlatform(): Platform {
-  const files = new OpfsFileSystem();
+  const persistence = new StoragePersistence();
+  const files = new PersistentOpfs(persistence);
   return {
     files,
     directories: existingDirectories(files, "/documents", "/tmp"),
     imageCodec: new BrowserImageCodec(),
     assets: new BrowserAssets(),
     textMeasurer: new BrowserTextMeasurer(),
-    permissions: new BrowserPermissions(),
+    permissions: new BrowserPermissions(persistence),
     imagePicker: new FileInputPicker(),
     gallery: new DownloadGallery(),
     share: new WebShare(files),

@@ -7,6 +7,7 @@ import { SShapeBox } from "../../model/shape-box";
 import { SShapeEllipse } from "../../model/shape-ellipse";
 import { SShapeFreehand } from "../../model/shape-freehand";
 import { SShapeGroup } from "../../model/shape-group";
+import { SShapeImage } from "../../model/shape-image";
 import { SShapePage } from "../../model/shape-page";
 import { SShapePath } from "../../model/shape-path";
 import { SShapeText } from "../../model/shape-text";
@@ -180,5 +181,14 @@ describe("SvgCreator", () => {
 
   it("writes nothing for the page or other shapes it does not save", () => {
     expect(svgOf([new SShapePage()])).toBe(file([], []));
+  });
+
+  it("leaves a reference picture out of the written drawing", () => {
+    const image = new SShapeImage(props({ image: { width: 4, height: 4, source: null }, rect: Rect.fromLTWH(0, 0, 4, 4) }));
+    const box = new SShapeBox(props());
+    const text = svgOf([image, box]);
+    expect(text).toContain("<rect");
+    expect(text).not.toMatch(/<image|<g/);
+    expect(text).toBe(svgOf([box]));
   });
 });
