@@ -15,10 +15,10 @@ const COMMA = 44;
  * segment. Anything else is left to the full reader.
  */
 export class PlainPathData {
-  private constructor(
-    private readonly kinds: Uint8Array,
+  constructor(
+    private readonly kinds: readonly number[],
     /** The numbers of each command in order: two for a move or line, four for a curve. */
-    private readonly values: Float64Array,
+    private readonly values: readonly number[],
   ) {}
 
   /** The commands of the text, or null when it holds anything but the plain form. */
@@ -64,10 +64,6 @@ export class PlainPathData {
     }
     return { points, pointsExt, isClosed };
   }
-
-  static fromLists(kinds: number[], values: number[]): PlainPathData {
-    return new PlainPathData(Uint8Array.from(kinds), Float64Array.from(values));
-  }
 }
 
 // Numbers of up to 15 digits are read exactly: their digits, divided by a power of ten.
@@ -96,7 +92,7 @@ class PlainParser {
       if (kind < 0 || (this.kinds.length === 0 && kind !== MOVE)) return null;
       if (!this.segments(kind)) return null;
     }
-    return PlainPathData.fromLists(this.kinds, this.values);
+    return new PlainPathData(this.kinds, this.values);
   }
 
   /** The segments of one command letter: its numbers, repeated; after a move the repeats are lines. */
