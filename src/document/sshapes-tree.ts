@@ -210,11 +210,28 @@ export class SShapesTree implements ShapeHost {
       shape.root = this;
       shape.items.forEach(adopt);
     };
-    for (const shape of [...other.items].reverse()) {
-      adopt(shape);
-      this.add(shape);
-    }
+    other.items.forEach(adopt);
+    this.addAll([...other.items].reverse());
     other.items = [];
+  }
+
+  /**
+   * Adds the shapes in order as `add` adds each, in one step: the last ends up at the front
+   * and selected, and each has its create record.
+   */
+  addAll(shapes: readonly SShape[]): void {
+    if (shapes.length === 0) return;
+    const items = this.items;
+    const count = shapes.length;
+    items.length += count;
+    items.copyWithin(count, 0, items.length - count);
+    shapes.forEach((shape, i) => {
+      shape.root = this;
+      items[count - 1 - i] = shape;
+      this.actionList.actionCreate(shape);
+    });
+    this._currState = DrawingState.selected;
+    this.updateShape(shapes[count - 1]);
   }
 
   /**
