@@ -221,6 +221,21 @@ export class SShapesTree implements ShapeHost {
   }
 
   /**
+   * Takes over the shapes of another document (one a file was read into) in their order, each
+   * added here with its create record, as if the file had been read into this document.
+   */
+  addShapesOf(other: SShapesTree): void {
+    const adopt = (shape: SShape): void => {
+      shape.root = this;
+      shape.items.forEach(adopt);
+    };
+    const shapes = [...other.items].reverse();
+    shapes.forEach(adopt);
+    this.addAll(shapes);
+    other.items = [];
+  }
+
+  /**
    * Builds a shape of the properties' kind around them (not a copy) and adds it. Standard
    * shapes and groups are not built here: null, and nothing changes.
    */
