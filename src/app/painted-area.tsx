@@ -33,7 +33,9 @@ export function PaintedArea({ painter, repaintRequests, style }: { painter: Pain
     context.clearRect(0, 0, pixelWidth, pixelHeight);
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     // With the platform's scratch surfaces, which a faded picture is drawn through.
-    currentPainter.current.paint(new Canvas2D(context as unknown as Context2D, platform().imageCodec.createScratch), new Size(width, height));
+    const surface = { pixelWidth, pixelHeight, pixelRatio: ratio };
+    const canvas = new Canvas2D(context as unknown as Context2D, platform().imageCodec.createScratch, surface);
+    currentPainter.current.paint(canvas, new Size(width, height));
   }, []);
 
   const paintAtNextFrame = useCallback(() => {
