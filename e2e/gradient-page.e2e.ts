@@ -93,9 +93,7 @@ test.describe("the gradient page by touch", () => {
     gradientPage = await openGradientPage(page);
     await fingers.tap(await center(gradientPage.getByTestId("gradient-choose")));
     const reloaded = await chooserLooks(page);
-    // The store's listing decides the order of the stored ones; the built-ins follow in theirs.
-    expect(reloaded.slice(2)).toEqual(looks.slice(2));
-    expect(new Set(reloaded.slice(0, 2).map(String))).toEqual(new Set(looks.slice(0, 2).map(String)));
+    expect(reloaded).toEqual(looks);
     await fingers.tap(await center(page.getByTestId("gradient-bar-10")));
     await expect(page.getByTestId("gradient-chooser")).toHaveCount(0);
 
