@@ -148,9 +148,10 @@ export class Canvas2D implements LayeredCanvas {
   drawColor(color: Color): void {
     const ctx = this.context;
     ctx.save();
+    ctx.globalCompositeOperation = "source-over";
     ctx.fillStyle = cssColor(color);
     // Covers any transform in force: the identity is restored by save/restore only around it.
-    (ctx as unknown as { setTransform?: (a: number, b: number, c: number, d: number, e: number, f: number) => void }).setTransform?.(1, 0, 0, 1, 0, 0);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.fillRect(-1e6, -1e6, 2e6, 2e6);
     ctx.restore();
   }
@@ -186,12 +187,13 @@ export class Canvas2D implements LayeredCanvas {
     this.drawPath(new Path().moveTo(from.dx, from.dy).lineTo(to.dx, to.dy), stroke);
   }
 
+  // The drawing calls set every property they draw with instead of saving and restoring the
+  // context's state: a shape's own save and restore is the only pair it costs.
   drawPath(path: Path, paint: Paint): void {
     const ctx = this.context;
-    ctx.save();
     ctx.beginPath();
     path.replay(ctx);
-    if (paint.blendMode === BlendMode.multiply) ctx.globalCompositeOperation = "multiply";
+    ctx.globalCompositeOperation = paint.blendMode === BlendMode.multiply ? "multiply" : "source-over";
     const style = this.styleFor(paint);
     if (paint.style === PaintingStyle.stroke) {
       ctx.strokeStyle = style;
@@ -204,7 +206,6 @@ export class Canvas2D implements LayeredCanvas {
       ctx.fillStyle = style;
       ctx.fill(path.fillType === PathFillType.evenOdd ? "evenodd" : "nonzero");
     }
-    ctx.restore();
   }
 
   drawImageRect(image: Bitmap, src: Rect, dst: Rect, paint: Paint): void {
@@ -220,6 +221,7 @@ export class Canvas2D implements LayeredCanvas {
       source = scratch.canvas;
     }
     ctx.save();
+    ctx.globalCompositeOperation = "source-over";
     ctx.imageSmoothingEnabled = true;
     ctx.drawImage(source as never, src.left, src.top, src.width, src.height, dst.left, dst.top, dst.width, dst.height);
     ctx.restore();
@@ -229,7 +231,7 @@ export class Canvas2D implements LayeredCanvas {
     const ctx = this.context;
     const style = paragraph.style;
     const paint = textPaint(style);
-    ctx.save();
+    ctx.globalCompositeOperation = "source-over";
     ctx.font = style.cssFont();
     ctx.textBaseline = "alphabetic";
     ctx.textAlign = "left";
@@ -242,7 +244,6 @@ export class Canvas2D implements LayeredCanvas {
       if (style.decoration?.underline) ctx.fillRect(x, baseline + thickness * 1.5, line.width, thickness);
       if (style.decoration?.lineThrough) ctx.fillRect(x, baseline - line.ascent * 0.3, line.width, thickness);
     }
-    ctx.restore();
   }
 
   private styleFor(paint: Paint): unknown {
