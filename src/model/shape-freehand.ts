@@ -1,10 +1,10 @@
 import { type Canvas } from "../platform/canvas/canvas";
 import { Path } from "../platform/canvas/path";
-import { Offset } from "../platform/geometry";
+import { Offset, type Rect } from "../platform/geometry";
 import { type ActiveGuidePoint } from "./active-guide-point";
 import { DouglasPeuckerReduction } from "./douglas-peucker-line";
 import { Shapetypes } from "./shape-types";
-import { type DrawingTarget, SShape } from "./sshape";
+import { type DrawingTarget, SShape, outlined } from "./sshape";
 import { type SShapeProps } from "./sshape-props";
 import { Util } from "./util";
 import { mapPointsToFrame, shiftPoints } from "./point-frame";
@@ -56,6 +56,12 @@ export class SShapeFreehand extends SShape {
     const before = this.props.points.length;
     this.props.points = DouglasPeuckerReduction.calc(this.props.points, this.props.precision);
     console.log(`DouglasPeuckerReduction from:${before} to:${this.props.points.length}`);
+  }
+
+  /** Its points with half the stroke's width. */
+  paintedBounds(): Rect | null {
+    const points = this.props.points;
+    return points.length === 0 ? null : outlined(Util.calcOuterRect(points), this.props.strokeWidth);
   }
 
   /** Stroked, never filled; one point is a dot. */

@@ -1,10 +1,10 @@
 import { type Canvas } from "../platform/canvas/canvas";
 import { Path } from "../platform/canvas/path";
-import { Offset } from "../platform/geometry";
+import { Offset, type Rect } from "../platform/geometry";
 import { type ActiveGuidePoint } from "./active-guide-point";
 import { PointExtInfo } from "./point-ext-info";
 import { Shapetypes } from "./shape-types";
-import { type DrawingTarget, type PointSelection, SShape } from "./sshape";
+import { type DrawingTarget, type PointSelection, SShape, outlined } from "./sshape";
 import { type SShapeProps } from "./sshape-props";
 import { Util } from "./util";
 import { mapPointsToFrame, shiftPoints } from "./point-frame";
@@ -69,6 +69,14 @@ export class SShapePath extends SShape {
   paint(canvas: Canvas, thumbnail: boolean): void {
     if (!thumbnail && !this.props.visible) return;
     this.canvasTransform(canvas, thumbnail, () => this.paintPath(canvas));
+  }
+
+  /** Its points and curve control points, which hold its curves, with half the outline's width. */
+  paintedBounds(): Rect | null {
+    const { points, pointsExt } = this.props;
+    if (points.length === 0) return null;
+    const controls = pointsExt.slice(0, points.length).map((ext, i) => points[i].plus(ext.controlPointRel));
+    return outlined(Util.calcOuterRect([...points, ...controls]), this.props.strokeWidth);
   }
 
   /** The closed outline, whether or not the path is closed. */

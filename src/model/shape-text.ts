@@ -35,6 +35,19 @@ export class SShapeText extends SShape {
     this.canvasTransform(canvas, thumbnail, () => canvas.drawParagraph(paragraph, props.rect.topLeft));
   }
 
+  /**
+   * The laid-out text at the frame's top-left corner and the frame, with half the font size
+   * around them for glyphs that reach out of their line; null before its first paint sizes it.
+   */
+  paintedBounds(): Rect | null {
+    const r = this.props.rect;
+    if (r.width === 0 && r.height === 0) return null;
+    const paragraph = this._createTextPainter();
+    const text = Rect.fromLTWH(r.left, r.top, paragraph.width, paragraph.height);
+    const margin = (this.props.textStyle.fontSize ?? UNSET_FONT_SIZE) / 2;
+    return Rect.fromPoints(r.topLeft, r.bottomRight).expandToInclude(text).inflate(margin);
+  }
+
   /** Fits the frame to the laid-out text at its top-left corner. */
   normalizeRect(): void {
     super.normalizeRect();
