@@ -8,12 +8,15 @@ import { type DrawingTarget, type PointSelection, SShape, outlined } from "./ssh
 import { type SShapeProps } from "./sshape-props";
 import { Util } from "./util";
 import { mapPointsToFrame, shiftPoints } from "./point-frame";
+import { OutlineCache } from "./outline-cache";
 
 /**
  * A polyline or polygon of page points in which any segment may be a quadratic curve.
  * Entry i of `pointsExt` describes the segment into point i; entry 0 the closing one.
  */
 export class SShapePath extends SShape {
+  private readonly outlines = new OutlineCache();
+
   /** The given `points` list itself becomes the shape's points. */
   constructor(props: SShapeProps, { points }: { points?: Offset[] } = {}) {
     super(props);
@@ -134,7 +137,7 @@ export class SShapePath extends SShape {
       canvas.drawCircle(props.points[0], stroke.strokeWidth / 8, stroke);
       return;
     }
-    const path = this.buildOutline(props.isClosed);
+    const path = this.outlines.outline(this.geometry(), () => this.buildOutline(props.isClosed));
     if (props.isClosed) canvas.drawPath(path, props.getPaintFill());
     canvas.drawPath(path, stroke);
   }
@@ -258,6 +261,15 @@ export class SShapePath extends SShape {
     if (!ext?.isCurved) return;
     const p = this.props.points[index];
     path.quadraticBezierTo(p.dx + ext.controlPointRel.dx, p.dy + ext.controlPointRel.dy, p.dx, p.dy);
+  }
+
+  // Everything the painted outline is built from.
+  private geometry(): number[] {
+    const { points, pointsExt, isClosed } = this.props;
+    const numbers = [isClosed ? 1 : 0];
+    for (const p of points) numbers.push(p.dx, p.dy);
+    for (const ext of pointsExt) numbers.push(ext.isCurved ? 1 : 0, ext.controlPointRel.dx, ext.controlPointRel.dy);
+    return numbers;
   }
 
   private buildOutline(close: boolean): Path {

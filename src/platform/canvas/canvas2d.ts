@@ -5,7 +5,7 @@ import { type Bitmap, type LayeredCanvas, type PictureLayer } from "./canvas";
 import { type Gradient, type LinearGradient, RadialGradient, type Shader } from "./gradient";
 import { BlendMode, Paint, PaintingStyle } from "./paint";
 import { type Paragraph } from "./paragraph";
-import { Path, PathFillType } from "./path";
+import { Path, PathFillType, type PathSink } from "./path";
 import { type TextStyle } from "./text-style";
 
 interface GradientLike {
@@ -29,7 +29,8 @@ export interface Context2D {
   bezierCurveTo(cp1x: number, cp1y: number, cp2x: number, cp2y: number, x: number, y: number): void;
   rect(x: number, y: number, w: number, h: number): void;
   fill(fillRule?: "nonzero" | "evenodd"): void;
-  stroke(): void;
+  fill(path: PathSink, fillRule?: "nonzero" | "evenodd"): void;
+  stroke(path?: PathSink): void;
   clip(fillRule?: "nonzero" | "evenodd"): void;
   fillRect(x: number, y: number, w: number, h: number): void;
   fillText(text: string, x: number, y: number): void;
@@ -191,8 +192,11 @@ export class Canvas2D implements LayeredCanvas {
   // context's state: a shape's own save and restore is the only pair it costs.
   drawPath(path: Path, paint: Paint): void {
     const ctx = this.context;
-    ctx.beginPath();
-    path.replay(ctx);
+    const native = nativePathOf(path);
+    if (!native) {
+      ctx.beginPath();
+      path.replay(ctx);
+    }
     ctx.globalCompositeOperation = paint.blendMode === BlendMode.multiply ? "multiply" : "source-over";
     const style = this.styleFor(paint);
     if (paint.style === PaintingStyle.stroke) {
@@ -201,10 +205,13 @@ export class Canvas2D implements LayeredCanvas {
       ctx.lineWidth = paint.strokeWidth > 0 ? paint.strokeWidth : 1;
       ctx.lineCap = paint.strokeCap;
       ctx.lineJoin = paint.strokeJoin;
-      ctx.stroke();
+      if (native) ctx.stroke(native);
+      else ctx.stroke();
     } else {
       ctx.fillStyle = style;
-      ctx.fill(path.fillType === PathFillType.evenOdd ? "evenodd" : "nonzero");
+      const rule = path.fillType === PathFillType.evenOdd ? "evenodd" : "nonzero";
+      if (native) ctx.fill(native, rule);
+      else ctx.fill(rule);
     }
   }
 
@@ -265,6 +272,21 @@ export class Canvas2D implements LayeredCanvas {
     });
     return canvasGradient;
   }
+}
+
+/** The platform's own path objects, where it has them: a shape drawn again is not built again. */
+const NativePath = (globalThis as { Path2D?: new () => PathSink }).Path2D;
+const nativePaths = new WeakMap<Path, { version: number; native: PathSink }>();
+
+/** The platform path holding the outline as it is now; null without platform paths. */
+function nativePathOf(path: Path): PathSink | null {
+  if (!NativePath) return null;
+  let entry = nativePaths.get(path);
+  if (entry?.version !== path.version) {
+    entry = { version: path.version, native: path.toPath2D(() => new NativePath()) };
+    nativePaths.set(path, entry);
+  }
+  return entry.native;
 }
 
 function createCanvasGradient(ctx: Context2D, gradient: Gradient, rect: Rect): GradientLike {
