@@ -274,18 +274,23 @@ export class Canvas2D implements LayeredCanvas {
   }
 }
 
-/** The platform's own path objects, where it has them: a shape drawn again is not built again. */
+/** The platform's own path objects, where it has them: an outline drawn again is not built again. */
 const NativePath = (globalThis as { Path2D?: new () => PathSink }).Path2D;
-const nativePaths = new WeakMap<Path, { version: number; native: PathSink }>();
+/** Per outline, the version last drawn, and from its second draw at that version its platform path. */
+const nativePaths = new WeakMap<Path, { version: number; native: PathSink | null }>();
 
-/** The platform path holding the outline as it is now; null without platform paths. */
+/**
+ * The platform path holding the outline as it is now, once it is drawn a second time unchanged;
+ * null before, and without platform paths: an outline drawn once costs no platform path.
+ */
 function nativePathOf(path: Path): PathSink | null {
   if (!NativePath) return null;
-  let entry = nativePaths.get(path);
+  const entry = nativePaths.get(path);
   if (entry?.version !== path.version) {
-    entry = { version: path.version, native: path.toPath2D(() => new NativePath()) };
-    nativePaths.set(path, entry);
+    nativePaths.set(path, { version: path.version, native: null });
+    return null;
   }
+  entry.native ??= path.toPath2D(() => new NativePath());
   return entry.native;
 }
 
