@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { type Plugin, defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { licenseAsset } from "./scripts/license-asset";
 
 /**
  * What the delivered app may load: its own files only. Styles stay inline-capable while the UI
@@ -29,6 +30,7 @@ function contentSecurityPolicyMeta(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    licenseAsset(),
     contentSecurityPolicyMeta(),
     VitePWA({
       injectRegister: "script",

@@ -32,6 +32,7 @@ export function PaintedArea({ painter, repaintRequests, style }: { painter: Pain
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, pixelWidth, pixelHeight);
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    // With the platform's scratch surfaces, which a faded picture is drawn through.
     const surface = { pixelWidth, pixelHeight, pixelRatio: ratio };
     const canvas = new Canvas2D(context as unknown as Context2D, platform().imageCodec.createScratch, surface);
     currentPainter.current.paint(canvas, new Size(width, height));

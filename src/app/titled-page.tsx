@@ -3,8 +3,8 @@ import { arrowBackSharp } from "ionicons/icons";
 import { type ReactNode } from "react";
 import { type AppContext } from "../model/app-context";
 
-/** A full-screen page's frame: an app bar with a back button and the title, over the page's content. */
-export function TitledPage({ title, onBack, children }: { title: string; onBack: () => void; children?: ReactNode }) {
+/** A full-screen page's frame: an app bar with a back button, the title and the page's actions, over the page's content. */
+export function TitledPage({ title, onBack, actions, children }: { title: string; onBack: () => void; actions?: ReactNode; children?: ReactNode }) {
   return (
     <>
       <IonHeader>
@@ -15,6 +15,7 @@ export function TitledPage({ title, onBack, children }: { title: string; onBack:
             </IonButton>
           </IonButtons>
           <IonTitle>{title}</IonTitle>
+          {actions && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
       </IonHeader>
       <IonContent>{children}</IonContent>

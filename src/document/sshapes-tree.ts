@@ -217,6 +217,39 @@ export class SShapesTree implements ShapeHost {
   }
 
   /**
+   * Takes over the shapes of another document (one a file was read into) in their order, each
+   * added here with its create record, as if the file had been read into this document.
+   */
+  addShapesOf(other: SShapesTree): void {
+    const adopt = (shape: SShape): void => {
+      shape.root = this;
+      shape.items.forEach(adopt);
+    };
+    other.items.forEach(adopt);
+    this.addAll([...other.items].reverse());
+    other.items = [];
+  }
+
+  /**
+   * Adds the shapes in order as `add` adds each, in one step: the last ends up at the front
+   * and selected, and each has its create record.
+   */
+  addAll(shapes: readonly SShape[]): void {
+    if (shapes.length === 0) return;
+    const items = this.items;
+    const count = shapes.length;
+    items.length += count;
+    items.copyWithin(count, 0, items.length - count);
+    shapes.forEach((shape, i) => {
+      shape.root = this;
+      items[count - 1 - i] = shape;
+      this.actionList.actionCreate(shape);
+    });
+    this._currState = DrawingState.selected;
+    this.updateShape(shapes[count - 1]);
+  }
+
+  /**
    * Builds a shape of the properties' kind around them (not a copy) and adds it. Standard
    * shapes and groups are not built here: null, and nothing changes.
    */
@@ -238,6 +271,25 @@ export class SShapesTree implements ShapeHost {
     this.items.splice(index, 1);
     this.shapeGuides.setShape(null);
     this.requestRepaint();
+  }
+
+  /**
+   * Takes the shape at the index out of the list without an undo record (the shape list's
+   * removal) and clears the handles. A selection or an unlock offer of that very shape ends
+   * with it, so no later command acts on a shape that is gone.
+   */
+  takeShapeAt(index: number): SShape | null {
+    const shape = this.items[index];
+    if (!shape) return null;
+    this.items.splice(index, 1);
+    this.shapeGuides.setShape(null);
+    if (this._currShape === shape) {
+      this._currShape = null;
+      this._currState = DrawingState.none;
+    }
+    if (this._lockedShape === shape) this._lockedShape = null;
+    this.requestRepaint();
+    return shape;
   }
 
   /** Puts the replacement in the old shape's place, without a record of its own (a box turned into a path). */

@@ -1,4 +1,4 @@
-import { type AppContext, type ScaffoldKey } from "./app-context";
+import { type AppContext, type ScaffoldKey, type SnackBarAction } from "./app-context";
 import { Offset, Rect } from "../platform/geometry";
 
 const TWO_PI = 6.283185307179586;
@@ -60,12 +60,12 @@ export class Util {
     return Math.sqrt(dx * dx + dy * dy);
   }
 
-  /** Replaces the snack bar of the keyed screen by this text, for 4 seconds. */
-  static showSnackBar(key: ScaffoldKey, text: string, isError = false): void {
+  /** Replaces the snack bar of the keyed screen by this text, for 4 seconds, with a button when an action is given. */
+  static showSnackBar(key: ScaffoldKey, text: string, isError = false, action?: SnackBarAction): void {
     const scaffold = key.currentState;
     if (!scaffold) return;
     scaffold.removeCurrentSnackBar();
-    scaffold.showSnackBar({ text, isError, durationMs: SNACK_BAR_MS });
+    scaffold.showSnackBar({ text, isError, durationMs: SNACK_BAR_MS, action });
   }
 
   /** A modal message with a CLOSE button; returns without waiting for it. */

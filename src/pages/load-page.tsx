@@ -1,14 +1,92 @@
-import { type SShapesTree } from "../document/sshapes-tree";
+import { IonButton, IonIcon } from "@ionic/react";
+import { addOutline, checkmarkOutline } from "ionicons/icons";
+import { useEffect, useReducer, useState } from "react";
 import { locOf } from "../app/loc-of";
-import { pushTitledPage } from "../app/titled-page";
+import { showModalDialog } from "../app/modal-dialog";
+import { GlobalScaffoldKey } from "../app/scaffold-key";
+import { ScaffoldView } from "../app/scaffold-view";
+import { TitledPage } from "../app/titled-page";
+import { type SShapesTree } from "../document/sshapes-tree";
 import { type AppContext } from "../model/app-context";
+import { type FileEntry } from "../platform/files";
+import { CreateFolderDialog } from "./create-folder-dialog";
+import { DrawingLoader } from "./drawing-loader";
+import { FileList } from "./file-list";
+import { type FileRow, drawingLabel } from "./file-rows";
+import { LoadDialog } from "./load-dialog";
+import { LoadPageState } from "./load-page-state";
 
 /**
  * The file browser: browses and loads drawings, or with `isForSave` picks a folder and hands
  * it to `onSelect` as a folder text ("/" for the drawings root).
  */
 export class LoadPage {
-  static show(context: AppContext, _sShapesTree: SShapesTree, _isForSave = false, _onSelect?: (folder: string) => void): void {
-    pushTitledPage(context, "LoadPage", locOf(context).loadPageTitle);
+  static show(context: AppContext, sShapesTree: SShapesTree, isForSave = false, onSelect?: (folder: string) => void): void {
+    context.navigator.push({
+      name: "LoadPage",
+      build: () => <LoadPageView context={context} tree={sShapesTree} isForSave={isForSave} onSelect={onSelect} />,
+    });
   }
+}
+
+interface LoadPageProps {
+  context: AppContext;
+  tree: SShapesTree;
+  isForSave: boolean;
+  onSelect?: (folder: string) => void;
+}
+
+function LoadPageView({ context, tree, isForSave, onSelect }: LoadPageProps) {
+  const loc = locOf(context);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [scaffoldKey] = useState(() => new GlobalScaffoldKey());
+  const [state] = useState(() => new LoadPageState(context, tree, scaffoldKey, rebuild));
+  const [loader] = useState(() => new DrawingLoader(tree));
+
+  useEffect(() => {
+    void state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const close = () => context.navigator.pop();
+  const select = () => {
+    if (!onSelect) return;
+    onSelect(state.folderText);
+    close();
+  };
+  const tap = (row: FileRow) => {
+    if (row.kind !== "drawing") void state.openFolder(row);
+    else if (!isForSave) showModalDialog(context, "LoadDialog", () => <LoadDialog context={context} entry={row.entry} loader={loader} />);
+  };
+  const askFolderName = () =>
+    showModalDialog(context, "CreateFolderDialog", () => <CreateFolderDialog context={context} create={(name) => state.createDirectory(name)} />);
+  const askDelete = (entry: FileEntry) =>
+    void context.navigator.showDialog({
+      title: loc.deleteFileDir,
+      content: drawingLabel(entry.path),
+      actions: [{ label: loc.btnCancel }, { label: loc.btnDelete, onPressed: () => void state.deleteEntry(entry) }],
+    });
+
+  return (
+    <ScaffoldView scaffoldKey={scaffoldKey}>
+      <TitledPage
+        title={isForSave ? loc.savePageTitle : loc.loadPageTitle}
+        onBack={close}
+        actions={
+          <>
+            {isForSave && (
+              <IonButton aria-label={loc.selectDirectory} title={loc.selectDirectory} onClick={select}>
+                <IonIcon slot="icon-only" icon={checkmarkOutline} style={{ fontSize: 28 }} />
+              </IonButton>
+            )}
+            <IonButton aria-label={loc.addDirectory} title={loc.addDirectory} onClick={askFolderName}>
+              <IonIcon slot="icon-only" icon={addOutline} style={{ fontSize: 28 }} />
+            </IonButton>
+          </>
+        }
+      >
+        <FileList state={state} loc={loc} onTap={tap} onDelete={askDelete} />
+      </TitledPage>
+    </ScaffoldView>
+  );
 }

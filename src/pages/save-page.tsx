@@ -4,9 +4,10 @@ import { useState } from "react";
 import { type SShapesTree } from "../document/sshapes-tree";
 import { locOf } from "../app/loc-of";
 import { TitledPage } from "../app/titled-page";
+import { type Loc } from "../i18n/loc";
 import { type AppContext } from "../model/app-context";
+import { checkedName } from "../storage/folder-text";
 import { LoadPage } from "./load-page";
-import { isValidName } from "../storage/folder-text";
 
 const MAX_NAME_LENGTH = 30;
 
@@ -29,13 +30,12 @@ function SavePageView({ context, tree, doSave }: { context: AppContext; tree: SS
   const [name, setName] = useState(tree.fileName);
   const [saveDir, setSaveDir] = useState(tree.saveDir);
   // Checked only when OK is pressed; the message stays until the next OK.
-  const [invalid, setInvalid] = useState(false);
+  const [nameError, setNameError] = useState<string | null>(null);
 
   const onOk = () => {
-    // Names the file store would refuse are refused here; blanks are a name like any other.
-    const refused = !isValidName(name);
-    setInvalid(refused);
-    if (refused) return;
+    const error = nameRefusal(loc, name);
+    setNameError(error);
+    if (error !== null) return;
     tree.fileName = name;
     doSave?.();
     context.navigator.pop();
@@ -59,8 +59,8 @@ function SavePageView({ context, tree, doSave }: { context: AppContext; tree: SS
             value={name}
             maxlength={MAX_NAME_LENGTH}
             counter
-            errorText={loc.fileNameValidate}
-            className={invalid ? "ion-invalid ion-touched" : undefined}
+            errorText={nameError ?? undefined}
+            className={nameError !== null ? "ion-invalid ion-touched" : undefined}
             onIonInput={(event) => setName(String(event.detail.value ?? ""))}
           />
         </IonItem>
@@ -76,4 +76,18 @@ function SavePageView({ context, tree, doSave }: { context: AppContext; tree: SS
       </IonList>
     </TitledPage>
   );
+}
+
+/**
+ * Why the typed name cannot be saved, or null. Blanks are a name like any other; a name that
+ * would leave its folder is refused here as the store would refuse it.
+ */
+function nameRefusal(loc: Loc, name: string): string | null {
+  if (name === "") return loc.fileNameValidate;
+  try {
+    checkedName(name + ".svg");
+    return null;
+  } catch (error) {
+    return `${loc.error0} ${error instanceof Error ? error.message : String(error)}`;
+  }
 }

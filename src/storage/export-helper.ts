@@ -9,6 +9,14 @@ export interface StoreHandle {
   readonly path: string;
 }
 
+/** A move onto a name that a file or folder holds already. */
+export class FileExistsError extends Error {
+  constructor(readonly path: string) {
+    super(`File exists: ${path}`);
+    this.name = "FileExistsError";
+  }
+}
+
 const DRAWINGS = "/images";
 const GRADIENT_STORE = "/store";
 
@@ -46,6 +54,24 @@ export class ExportHelper {
     checkedName(name);
     const path = (await this.drawingsFolder(parent)) + "/" + name;
     await this.createOneLevel(path);
+    return { path };
+  }
+
+  /**
+   * Moves a drawing or folder below the drawings root into another folder there, under its
+   * own name. A name taken there already is refused: the platform would replace a file.
+   */
+  async moveEntry(entryPath: string, folderPath: string): Promise<StoreHandle> {
+    const root = await this.getLocalFolder();
+    const from = await this.drawingsFolder({ path: entryPath });
+    const into = await this.drawingsFolder({ path: folderPath });
+    if (from === root || into === from || into.startsWith(from + "/")) {
+      throw new InvalidNameError(`"${entryPath}" cannot be moved into "${folderPath}"`);
+    }
+    const path = into + "/" + basename(from);
+    const files = platform().files;
+    if (await files.exists(path)) throw new FileExistsError(path);
+    await files.rename(from, path);
     return { path };
   }
 

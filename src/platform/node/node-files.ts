@@ -78,7 +78,7 @@ export class NodeFileSystem implements FileSystem {
   async delete(path: string, options: { recursive?: boolean } = {}): Promise<void> {
     const real = this.real(path);
     const stat = await this.guard(path, () => fs.lstat(real));
-    if (stat.isDirectory()) await fs.rm(real, { recursive: options.recursive ?? false });
+    if (stat.isDirectory()) await (options.recursive ? fs.rm(real, { recursive: true }) : fs.rmdir(real));
     else await fs.unlink(real);
   }
 

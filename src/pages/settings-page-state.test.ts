@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from "vitest";
+import { SShapesTree } from "../document/sshapes-tree";
+import { type AppContext } from "../model/app-context";
+import { SettingsPageState } from "./settings-page-state";
+
+function opened(tree = new SShapesTree()) {
+  const context = { requestRepaint: vi.fn() } as unknown as AppContext;
+  return { tree, context, state: new SettingsPageState(tree, context) };
+}
+
+function settingsOf(tree: SShapesTree) {
+  const { gridWidth, snapGrid, showGrid, showStatusBar, pageColor } = tree;
+  return { gridWidth, snapGrid, showGrid, showStatusBar, pageColor, customColors: [...tree.customColors] };
+}
+
+describe("the settings page's working copies", () => {
+  it("start from the document, reach it only when the page is left, and leaving at once changes nothing", () => {
+    const { tree, context, state } = opened();
+    const before = settingsOf(tree);
+    expect([state.showStatusBar, state.showGrid, state.snapGrid, state.gridWidthStr]).toEqual([true, true, true, "10"]);
+    expect(state._update()).toBe(true);
+    expect(settingsOf(tree)).toEqual(before);
+
+    const second = opened(tree).state;
+    Object.assign(second, { gridWidth: 35, showGrid: false, snapGrid: false, showStatusBar: false });
+    expect(second.gridWidthStr).toBe("35");
+    expect(tree.gridWidth).toBe(10);
+    second._update();
+    expect(settingsOf(tree)).toMatchObject({ gridWidth: 35, showGrid: false, snapGrid: false, showStatusBar: false });
+    expect(context.requestRepaint).toHaveBeenCalled();
+    // A later opening shows what the last one left.
+    expect(opened(tree).state.gridWidthStr).toBe("35");
+  });
+
+  it.each([
+    { slot: -1, slots: [0xffffffff, 0xffffffff, 0xffffffff, 0xffffffff, 0xffffffff, 0xffffffff] },
+    { slot: 3, slots: [0xffffffff, 0xffffffff, 0xffffffff, 0xff112233, 0xffffffff, 0xffffffff] },
+    { slot: 6, slots: [0xffffffff, 0xffffffff, 0xffffffff, 0xffffffff, 0xffffffff, 0xffffffff] },
+  ])("a page colour reported for slot $slot is in the document at once", ({ slot, slots }) => {
+    const { tree, state } = opened();
+    const list = tree.customColors;
+    state.pageColorChanged(0xff112233, slot);
+    expect(tree.pageColor).toBe(0xff112233);
+    expect(tree.customColors).toBe(list);
+    expect(list).toEqual(slots);
+  });
+});
