@@ -1,0 +1,44 @@
+import { type Page, expect, test } from "@playwright/test";
+import { openDrawingScreen } from "./fixtures/drawing-screen";
+import { dialog, fileRow, longPressDrag, openBrowser, opfsExists, putFiles, rowLabels } from "./fixtures/file-browser";
+
+const IMAGES = "documents/images";
+const BOX = '<svg width="411" height="780">\n<rect x="100" y="300" width="100" height="60" stroke="#000000" stroke-width="2" fill="none">\n</rect>\n</svg>\n';
+
+/** The errors the page reports on its console, security-policy refusals among them. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
+test("browsing folders, creating one and pressing a bin run without console errors, and a long press on a bin moves nothing", async ({ page }) => {
+  const errors = consoleErrors(page);
+  await openDrawingScreen(page);
+  await putFiles(page, { [`${IMAGES}/trips/`]: "", [`${IMAGES}/cat.svg`]: BOX });
+  const browser = await openBrowser(page);
+  await expect.poll(() => rowLabels(browser)).toEqual(["trips", "cat"]);
+
+  await browser.getByRole("button", { name: "Add Directory" }).tap();
+  await dialog(page).getByRole("textbox", { name: "Directory" }).fill("new");
+  await dialog(page).getByRole("button", { name: "SAVE" }).tap();
+  await expect.poll(() => rowLabels(browser)).toEqual(["new", "trips", "cat"]);
+  await fileRow(browser, "trips").tap();
+  await expect.poll(() => rowLabels(browser)).toEqual(["/trips"]);
+  await fileRow(browser, "/trips").tap();
+  await expect.poll(() => rowLabels(browser)).toEqual(["new", "trips", "cat"]);
+
+  await longPressDrag(page, browser.getByRole("button", { name: "DELETE cat" }), fileRow(browser, "trips"));
+  await page.waitForTimeout(300);
+  await expect(page.locator("ion-toast")).toHaveCount(0);
+  expect(await opfsExists(page, `${IMAGES}/cat.svg`)).toBe(true);
+  await expect(page.locator("ion-alert")).toHaveCount(0);
+
+  await browser.getByRole("button", { name: "DELETE cat" }).tap();
+  await page.locator("ion-alert").getByRole("button", { name: "DELETE" }).tap();
+  await expect.poll(() => rowLabels(browser)).toEqual(["new", "trips"]);
+  expect(errors).toEqual([]);
+});
