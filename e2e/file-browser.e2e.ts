@@ -32,7 +32,7 @@ test("saves into a new folder picked on the save page, browses to it, shows the 
   // A typed drawing name never leaves its folder.
   await savePage.getByRole("textbox", { name: "File Name" }).fill("../plan");
   await savePage.getByRole("button", { name: "OK" }).tap();
-  await expect(savePage.getByText(/^Error: .*\.\.\/plan/)).toBeVisible();
+  await expect(savePage.getByText(/^Error: A name must not be "\." or "\.\.", nor hold "\/"/)).toBeVisible();
   await savePage.getByRole("textbox", { name: "File Name" }).fill("plan");
   await savePage.locator("ion-input").nth(1).tap();
   const picker = page.locator("ion-modal.penlume-page").last();
@@ -46,7 +46,7 @@ test("saves into a new folder picked on the save page, browses to it, shows the 
   await expect(create.getByText("Directory name is empty")).toBeVisible();
   await create.getByRole("textbox", { name: "Directory" }).fill("../trips");
   await create.getByRole("button", { name: "SAVE" }).tap();
-  await expect(create.getByText(/^Error: .*\.\.\/trips/)).toBeVisible();
+  await expect(create.getByText(/^Error: A name must not be "\." or "\.\.", nor hold "\/"/)).toBeVisible();
   await fadedIn(page, "ion-modal");
   await page.screenshot({ path: "test-results/screens/file-browser-refused-folder-name.png" });
   await create.getByRole("textbox", { name: "Directory" }).fill("trips");

@@ -1,5 +1,5 @@
 import { type Page, expect, test } from "@playwright/test";
-import { openDrawingScreen } from "./fixtures/drawing-screen";
+import { chooseFromMenu, fadedIn, openDrawingScreen } from "./fixtures/drawing-screen";
 import { dialog, fileRow, longPressDrag, openBrowser, opfsExists, putFiles, rowLabels } from "./fixtures/file-browser";
 
 const IMAGES = "documents/images";
@@ -41,4 +41,29 @@ test("browsing folders, creating one and pressing a bin run without console erro
   await page.locator("ion-alert").getByRole("button", { name: "DELETE" }).tap();
   await expect.poll(() => rowLabels(browser)).toEqual(["new", "trips"]);
   expect(errors).toEqual([]);
+});
+
+test.describe("in Turkish", () => {
+  test.use({ locale: "tr-TR" });
+
+  test("a drawing or folder name that would leave its folder is refused in Turkish", async ({ page }) => {
+    await openDrawingScreen(page);
+    await chooseFromMenu(page, "Kaydet");
+    const savePage = page.locator("ion-modal.penlume-page").last();
+    await savePage.getByRole("textbox", { name: "Adı" }).fill("a/b");
+    await savePage.getByRole("button", { name: "TAMAM" }).tap();
+    await expect(savePage.getByText('Hata: Ad "." ya da ".." olamaz, "/", "\\" ya da denetim karakteri içeremez')).toBeVisible();
+
+    await savePage.locator("ion-input").nth(1).tap();
+    const picker = page.locator("ion-modal.penlume-page").last();
+    await picker.getByRole("button", { name: "Klasör Ekle" }).tap();
+    await dialog(page).getByRole("textbox").fill("..");
+    await dialog(page).getByRole("button", { name: "KAYDET" }).tap();
+    await expect(dialog(page).getByText(/^Hata: Ad "\." ya da "\.\." olamaz/)).toBeVisible();
+    await dialog(page).getByRole("textbox").fill("x".repeat(201));
+    await dialog(page).getByRole("button", { name: "KAYDET" }).tap();
+    await expect(dialog(page).getByText("Hata: Ad en çok 200 karakter olabilir")).toBeVisible();
+    await fadedIn(page, "ion-modal");
+    await page.screenshot({ path: "test-results/screens/file-journeys-refused-name-tr.png" });
+  });
 });

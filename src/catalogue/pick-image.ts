@@ -34,7 +34,8 @@ export async function pickImage(context: AppContext, scaffoldKey: ScaffoldKey, s
   return true;
 }
 
-/** A file too large to read is said in the user's language; other failures carry the reader's message. */
+/** Said in the user's language; the reader's own reason is added for all but a file too large to read. */
 function unreadableImportText(loc: Loc, failure: UnreadableImportError): string {
-  return failure.reason instanceof FileTooLargeError ? loc.fileTooLargeToImport : failure.message;
+  if (failure.reason instanceof FileTooLargeError) return loc.fileTooLargeToImport;
+  return loc.importUnreadable.replace("{name}", failure.fileName).replace("{reason}", failure.reason.message);
 }

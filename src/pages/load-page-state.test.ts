@@ -190,8 +190,9 @@ describe("deleting and creating folders", () => {
 
   it.each([
     ["", "Directory name is empty"],
-    ["a/b", expect.stringMatching(/^Error: .*a\/b/)],
-    ["..", expect.stringMatching(/^Error: /)],
+    ["a/b", 'Error: A name must not be "." or "..", nor hold "/", "\\" or control characters'],
+    ["..", expect.stringMatching(/^Error: A name must not be /)],
+    ["x".repeat(201), "Error: A name may hold at most 200 characters"],
   ])("refuses the folder name %j with the field's error", async (name, error) => {
     const { state, files } = setUp();
     await state.initState();

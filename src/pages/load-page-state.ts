@@ -6,9 +6,10 @@ import { type FileEntry } from "../platform/files";
 import { basename, dirname } from "../platform/paths";
 import { platform } from "../platform/platform";
 import { FileExistsError } from "../storage/export-helper";
-import { checkedName, folderTextOf } from "../storage/folder-text";
+import { folderTextOf } from "../storage/folder-text";
 import { locOf } from "../app/loc-of";
 import { type FileRow, rowsOf } from "./file-rows";
+import { nameRefusal } from "./name-refusal";
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -115,11 +116,8 @@ export class LoadPageState {
    */
   createDirectory(name: string): string | null {
     if (name === "") return this.loc.dirNameEmpty;
-    try {
-      checkedName(name);
-    } catch (error) {
-      return this.loc.error0 + " " + errorText(error);
-    }
+    const refusal = nameRefusal(this.loc, name);
+    if (refusal !== null) return refusal;
     const dir = this.currentDir;
     this.tree.exportHelper
       .createDir(dir, name)
