@@ -207,7 +207,7 @@ test("moves drawings and folders by a long press and a drag onto a folder or the
   await browser.getByRole("button", { name: "DELETE empty" }).tap();
   await expect(page.locator("ion-alert").getByText("Delete File/Directory?")).toBeVisible();
   await page.locator("ion-alert").getByRole("button", { name: "DELETE" }).tap();
-  await expect(page.locator("ion-toast").getByText(/^Could not delete empty\.\s+Error: .+/)).toBeVisible();
+  await expect(page.locator("ion-toast").getByText(/^Could not delete empty\.\s+Error: The directory is not empty$/)).toBeVisible();
   await expect(page.locator("ion-alert")).toHaveCount(0);
   await browser.getByRole("button", { name: "DELETE sun" }).tap();
   await page.locator("ion-alert").getByRole("button", { name: "DELETE" }).tap();

@@ -66,4 +66,19 @@ test.describe("in Turkish", () => {
     await fadedIn(page, "ion-modal");
     await page.screenshot({ path: "test-results/screens/file-journeys-refused-name-tr.png" });
   });
+
+  test("deleting a folder that holds a drawing says on a line of its own, in Turkish, that it is not empty", async ({ page }) => {
+    await openDrawingScreen(page);
+    await putFiles(page, { [`${IMAGES}/full/plan.svg`]: BOX });
+    const browser = await openBrowser(page, "Yükle");
+    await browser.getByRole("button", { name: "SİL full" }).tap();
+    await page.locator("ion-alert").getByRole("button", { name: "SİL" }).tap();
+    const message = page.locator("ion-toast .toast-message");
+    await expect(message).toHaveText("Silinemedi full.\r\nHata: Klasör boş değil");
+    const lines = await message.evaluate((element) => Math.round(element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight)));
+    expect(lines).toBe(2);
+    expect(await opfsExists(page, `${IMAGES}/full/plan.svg`)).toBe(true);
+    await fadedIn(page, "ion-toast");
+    await page.screenshot({ path: "test-results/screens/file-journeys-folder-not-empty-tr.png" });
+  });
 });

@@ -154,6 +154,7 @@ export const locValues: Readonly<Record<"en" | "tr", ReadonlyMap<string, string>
     ["invalidName", 'A name must not be "." or "..", nor hold "/", "\\" or control characters'],
     ["nameTooLong", "A name may hold at most {max} characters"],
     ["importUnreadable", "{name} is neither a picture nor a readable SVG drawing ({reason})"],
+    ["dirNotEmpty", "The directory is not empty"],
   ]),
   tr: new Map([
     ["title", "Penlume"],
@@ -309,5 +310,6 @@ export const locValues: Readonly<Record<"en" | "tr", ReadonlyMap<string, string>
     ["invalidName", 'Ad "." ya da ".." olamaz, "/", "\\" ya da denetim karakteri içeremez'],
     ["nameTooLong", "Ad en çok {max} karakter olabilir"],
     ["importUnreadable", "{name} ne bir resim ne de okunabilen bir SVG çizimi ({reason})"],
+    ["dirNotEmpty", "Klasör boş değil"],
   ]),
 };

@@ -315,6 +315,9 @@ export class Loc {
   get importUnreadable(): string {
     return this.textOf("importUnreadable");
   }
+  get dirNotEmpty(): string {
+    return this.textOf("dirNotEmpty");
+  }
 }
 
 /** Makes the `Loc` of a locale for the localisation scope. */

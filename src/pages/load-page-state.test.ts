@@ -185,7 +185,7 @@ describe("deleting and creating folders", () => {
 
     await state.deleteEntry(row(state, "/trips").entry);
     expect(await files.isDirectory(ROOT + "/trips")).toBe(true);
-    expect(scaffold.texts).toEqual([expect.stringMatching(/^Could not delete trips\.\r\nError: .+/)]);
+    expect(scaffold.texts).toEqual(["Could not delete trips.\r\nError: The directory is not empty"]);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { type SShapesTree } from "../document/sshapes-tree";
 import { type Loc } from "../i18n/loc";
 import { type AppContext, type ScaffoldKey } from "../model/app-context";
 import { Util } from "../model/util";
-import { type FileEntry } from "../platform/files";
+import { DirectoryNotEmptyError, type FileEntry } from "../platform/files";
 import { basename, dirname } from "../platform/paths";
 import { platform } from "../platform/platform";
 import { FileExistsError } from "../storage/export-helper";
@@ -106,7 +106,8 @@ export class LoadPageState {
       await this._getFiles(this.currentDir);
     } catch (error) {
       const name = basename(entry.path);
-      Util.showSnackBar(this.scaffoldKey, `${this.loc.couldNotDelete} ${name}.\r\n${this.loc.error0} ${errorText(error)}`);
+      const reason = error instanceof DirectoryNotEmptyError ? this.loc.dirNotEmpty : errorText(error);
+      Util.showSnackBar(this.scaffoldKey, `${this.loc.couldNotDelete} ${name}.\r\n${this.loc.error0} ${reason}`);
     }
   }
 
