@@ -15,7 +15,7 @@ function consoleErrors(page: Page): string[] {
   return errors;
 }
 
-test("browsing folders, creating one and pressing a bin run without console errors, and a long press on a bin moves nothing", async ({ page }) => {
+test("browsing folders, creating one and pressing a bin run without console errors; the bins are a finger wide and a long press on one moves nothing", async ({ page }) => {
   const errors = consoleErrors(page);
   await openDrawingScreen(page);
   await putFiles(page, { [`${IMAGES}/trips/`]: "", [`${IMAGES}/cat.svg`]: BOX });
@@ -31,6 +31,11 @@ test("browsing folders, creating one and pressing a bin run without console erro
   await fileRow(browser, "/trips").tap();
   await expect.poll(() => rowLabels(browser)).toEqual(["new", "trips", "cat"]);
 
+  // A finger's touch target.
+  for (const name of ["DELETE trips", "DELETE cat"]) {
+    const bin = (await browser.getByRole("button", { name }).boundingBox())!;
+    expect(Math.min(bin.width, bin.height), name).toBeGreaterThanOrEqual(48);
+  }
   await longPressDrag(page, browser.getByRole("button", { name: "DELETE cat" }), fileRow(browser, "trips"));
   await page.waitForTimeout(300);
   await expect(page.locator("ion-toast")).toHaveCount(0);

@@ -98,7 +98,7 @@ function DeleteButton({ label, onDelete }: { label: string; onDelete?: () => voi
   return (
     <span className="penlume-file-row-delete" onTouchStart={stop} onMouseDown={stop}>
       <IonButton fill="clear" color="danger" aria-label={label} onClick={press}>
-        <IonIcon slot="icon-only" icon={trashOutline} />
+        <IonIcon slot="icon-only" icon={trashOutline} style={{ fontSize: 24 }} />
       </IonButton>
     </span>
   );
