@@ -19,6 +19,11 @@ export async function withBenchPage(html: string, run: (page: Page, url: string)
 
 /** The median of the times, in ms. */
 export function median(times: number[]): number {
+  return percentile(times, 0.5);
+}
+
+/** The time below which the given fraction of the times lie (nearest rank), in ms. */
+export function percentile(times: number[], fraction: number): number {
   const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
 }

@@ -170,6 +170,9 @@ test.describe("the colour field by touch", () => {
       expect(box.x + box.width).toBeLessThanOrEqual(wrapper.x + wrapper.width + 0.5);
       expect(wrapper.y).toBeGreaterThanOrEqual(0);
       expect(wrapper.y + wrapper.height).toBeLessThanOrEqual(size.height - 50);
+      // The square is 0.7 times as high as it is wide, whatever its canvas holds.
+      const square = (await dialog.getByTestId("color-square").boundingBox())!;
+      expect(square.height).toBeCloseTo(square.width * 0.7, 0);
       for (const id of ["color-square", "slider-alpha", "custom-color-5", "gradient-row"]) {
         const part = (await dialog.getByTestId(id).boundingBox())!;
         expect(part.y + part.height, id).toBeLessThanOrEqual(wrapper.y + wrapper.height + 0.5);

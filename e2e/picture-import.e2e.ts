@@ -102,6 +102,27 @@ test.describe("picture import through the import command", () => {
     await page.screenshot({ path: "test-results/screens/svg-import.png" });
   });
 
+  test("an SVG file with an element it cannot read brings the rest and says what it left out", async ({ page }) => {
+    await openDrawingScreen(page);
+    const chooser = await chooseImport(page);
+    const file = DRAWING.replace("</svg>", '<rect x="200" y="30" width="60" height="40" fill="bleu"/>\n<rect x="20" y="100" width="60" height="40" fill="#00ff00"/>\n</svg>');
+    await chooser.setFiles({ name: "plan.svg", mimeType: "image/svg+xml", buffer: Buffer.from(file) });
+    await expect(page.getByText('Elements left out as they could not be read: 1. The first reason: Could not parse "bleu" as a color.')).toBeVisible();
+    await expect.poll(() => surfaceColour(page, 50, 50)).toEqual(GREEN);
+    expectColour(await surfaceColour(page, 50, 120), GREEN);
+  });
+
+  test("a big SVG file shows how far it has come while it is read, the page painting meanwhile", async ({ page }) => {
+    await openDrawingScreen(page);
+    const chooser = await chooseImport(page);
+    const rects = Array.from({ length: 40_000 }, () => `<rect x="20" y="30" width="60" height="40" fill="#00ff00"/>`);
+    await chooser.setFiles({ name: "big.svg", mimeType: "image/svg+xml", buffer: Buffer.from(`<svg width="400" height="700">${rects.join("\n")}</svg>`) });
+    const progress = page.getByTestId("import-progress");
+    await expect(progress).toBeVisible({ timeout: 20_000 });
+    await expect(progress).toBeHidden({ timeout: 60_000 });
+    await expect.poll(() => surfaceColour(page, 50, 50)).toEqual(GREEN);
+  });
+
   test("a picked text file shows the message and changes nothing", async ({ page }) => {
     await openDrawingScreen(page);
     const chooser = await chooseImport(page);

@@ -72,6 +72,21 @@ test.describe("the settings page, by touch", () => {
     await expect.poll(async () => (await pixels(page, [[15, 25]]))[0]).toMatchObject({ r: 0xfc, g: 0xef, b: 0x0a });
   });
 
+  test("the colour dialog over the settings stands out: the page behind it is dimmed and the dialog casts a shadow", async ({ page }) => {
+    await openDrawingScreen(page);
+    await openSettings(page);
+    await page.getByTestId("color-disc").tap();
+    const dialog = page.locator("ion-modal.penlume-modal-dialog");
+    await expect(dialog.getByTestId("color-picker-dialog")).toBeVisible();
+    await expect(dialog.locator("ion-backdrop")).toHaveCSS("opacity", "0.32");
+    await expect(dialog.locator(".modal-wrapper")).not.toHaveCSS("box-shadow", "none");
+    await page.screenshot({ path: "test-results/screens/settings-colour-dialog.png" });
+    // A touch on the dimmed page closes the dialog and leaves the settings open.
+    await page.touchscreen.tap(20, 120);
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId("grid-width-text")).toBeVisible();
+  });
+
   test("the licences open from the settings and scroll; back returns to the same settings", async ({ page }) => {
     await openDrawingScreen(page);
     await openSettings(page);

@@ -133,6 +133,23 @@ export class ChoiceUtil {
    * shape's own; a white line on a white fill shows black.
    */
   static prepareShapeEntry(tree: SShapesTree, entry: Choice): ShapeEntryStyle {
+    const { kind, line, fill } = ChoiceUtil.shapeEntryLook(tree);
+    entry.color = line;
+    entry.changeIcon(kind);
+    return { kind, fill };
+  }
+
+  /**
+   * What the bar shows of the document: the shape entry's look, the edit row and whether there
+   * is something to undo. The bar need not be built again while this stays the same.
+   */
+  static shownState(tree: SShapesTree): string {
+    const { kind, line, fill } = ChoiceUtil.shapeEntryLook(tree);
+    const row = ChoiceUtil.editRow(tree).map((command) => command.choiceType);
+    return `${kind} ${line} ${fill} ${row.join(",")} ${tree.actionList.cursor >= 0}`;
+  }
+
+  private static shapeEntryLook(tree: SShapesTree): { kind: Shapetypes; line: Color | null; fill: Color | null } {
     let line = tree.currProps.borderColor;
     let fill = tree.currProps.backColor;
     let kind = tree.currProps.shapeType;
@@ -143,9 +160,7 @@ export class ChoiceUtil {
       kind = shape.props.shapeType;
     }
     if (line === WHITE && fill === WHITE) line = BLACK;
-    entry.color = line;
-    entry.changeIcon(kind);
-    return { kind, fill };
+    return { kind, line, fill };
   }
 
   /** The shape entry's background: the fill for a box or an ellipse (white when there is none), else white. */

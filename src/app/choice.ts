@@ -20,7 +20,8 @@ export class Choice {
   }
 }
 
-function kindIcon(kind: Shapetypes): IconGlyph {
+/** The icon of a shape kind in the command bar; the shape properties page shows the same ones. */
+export function kindIcon(kind: Shapetypes): IconGlyph {
   switch (kind) {
     case Shapetypes.ellipse:
       return IconGlyph.material("panorama_fish_eye");

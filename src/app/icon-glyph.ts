@@ -17,4 +17,9 @@ export class IconGlyph {
   static outline(codePoint: number): IconGlyph {
     return new IconGlyph(OUTLINE_ICONS, String.fromCodePoint(codePoint));
   }
+
+  /** A glyph given as its text in any icon font the app ships. */
+  static inFont(fontFamily: string, text: string): IconGlyph {
+    return new IconGlyph(fontFamily, text);
+  }
 }

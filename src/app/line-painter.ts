@@ -1,21 +1,31 @@
 import { type SShapesTree } from "../document/sshapes-tree";
-import { type Canvas } from "../platform/canvas/canvas";
+import { type Canvas, isLayeredCanvas } from "../platform/canvas/canvas";
 import { type Size } from "../platform/geometry";
+import { GestureLayers } from "./gesture-layers";
 import { type Painter } from "./painter";
 
 /**
  * Paints the whole document on every repaint: the page with its grid, the shapes back to
- * front, the handles. The drawing screen keeps one for its run; the document asks for its
- * repaints itself (`onRepaintRequest`).
+ * front, the handles. While a shape is selected the others come from the gesture layers,
+ * which hold exactly what painting them again would. The drawing screen keeps one for its
+ * run; the document asks for its repaints itself (`onRepaintRequest`).
  */
 export class LinePainter implements Painter {
-  constructor(readonly tree: SShapesTree) {}
+  private readonly layers: GestureLayers;
+
+  constructor(readonly tree: SShapesTree) {
+    this.layers = new GestureLayers(tree);
+  }
 
   paint(canvas: Canvas, _size: Size): void {
     const tree = this.tree;
     tree.setDrawingArea();
-    tree.page.paint(canvas);
-    for (let i = tree.items.length - 1; i >= 0; i--) tree.items[i].paint(canvas, false);
+    const selection = this.layers.selection();
+    if (!selection || !isLayeredCanvas(canvas) || !this.layers.paint(canvas, selection.shape, selection.index)) {
+      this.layers.drop();
+      tree.page.paint(canvas);
+      for (let i = tree.items.length - 1; i >= 0; i--) tree.items[i].paint(canvas, false);
+    }
     tree.shapeGuides.paint(canvas);
   }
 

@@ -83,7 +83,7 @@ function selectedBox(s: Screen) {
 afterEach(() => vi.restoreAllMocks());
 
 describe("the touch routing", () => {
-  it("hands one finger's down, moves and lift to the document in canvas coordinates, each in a rebuild", () => {
+  it("hands one finger's down, moves and lift to the document in canvas coordinates, rebuilding when the bar may change", () => {
     const s = screen();
     const down = vi.spyOn(s.tree, "pointerDown");
     const move = vi.spyOn(s.tree, "pointerMove");
@@ -96,8 +96,30 @@ describe("the touch routing", () => {
     expect(down.mock.calls).toEqual([[new Offset(10, 20)]]);
     expect(move.mock.calls).toEqual([[new Offset(30, 40)], [new Offset(30, 40)]]);
     expect(up).toHaveBeenCalledTimes(1);
-    expect(s.builds).toBe(4);
+    // The first move starts drawing a box, which the bar shows; the second changes nothing.
+    expect(s.builds).toBe(3);
     expect(s.state.touches.size).toBe(0);
+  });
+
+  it("a drag of the selected shape repaints on every move without building the bar, until the bar shows something else", () => {
+    const s = screen();
+    const box = selectedBox(s);
+    s.state._onPointerDown(at(1, 150, 130));
+    const builds = s.builds;
+    const repaints = vi.fn();
+    s.tree.onRepaintRequest(repaints);
+    for (let i = 1; i <= 5; i++) s.state._onPointerMove(at(1, 150 + i * 10, 130));
+    expect(box.props.rect.left).toBe(150);
+    expect(repaints).toHaveBeenCalledTimes(5);
+    expect(s.builds).toBe(builds);
+    s.state._onPointerUp(at(1, 200, 130));
+    expect(s.builds).toBe(builds + 1);
+
+    // A drag off the shape draws a new one: the bar follows at once.
+    s.state._onPointerDown(at(1, 20, 400));
+    s.state._onPointerMove(at(1, 60, 440));
+    expect(s.tree.currState).toBe(DrawingState.drawing);
+    expect(s.builds).toBe(builds + 3);
   });
 
   it("a drag on the empty page draws a box of the dragged size, which a tap then selects", () => {

@@ -12,6 +12,7 @@ import { SvgCreator } from "../svg/writer/svg-creator";
 import { adAppId, adTargeting, bannerSize, bannerUnitId, interstitialUnitId } from "./ad-settings";
 import { _bannerHeigth } from "./banner-strip";
 import { CanvasKey } from "./canvas-key";
+import { ChoiceUtil } from "./choice-util";
 import { ExportPage, GradientPage, LoadPage, SavePage, SettingsPage, TreePage, pickImage } from "./lazy-pages";
 import { locOf } from "./loc-of";
 import { MenuCloser } from "./menu-closer";
@@ -80,6 +81,16 @@ export class _MyHomePageState {
   setState(change: () => void): void {
     change();
     this.rebuild();
+  }
+
+  /**
+   * Runs the change, and builds the screen again only when the command bar now shows
+   * something else: the canvas asks for its own repaints, so a drag costs no build.
+   */
+  private setStateIfShown(change: () => void): void {
+    const before = ChoiceUtil.shownState(this.tree);
+    change();
+    if (ChoiceUtil.shownState(this.tree) !== before) this.rebuild();
   }
 
   initState(): void {
@@ -169,13 +180,13 @@ export class _MyHomePageState {
     this.touches.get(event.pointerId)?.add(pos.dx, pos.dy);
     if (this.touches.size === 1) {
       const [only] = this.touches.values();
-      this.setState(() => this.tree.pointerMove(only.pos));
+      this.setStateIfShown(() => this.tree.pointerMove(only.pos));
     } else if (this.touches.size === 2) {
       const [first, second] = this.touches.values();
       const status = TouchInfo.calcStatus(first, second);
       if (status[0]) {
         const [, ratio, pan, focal] = status;
-        this.setState(() => this.tree.pointerScaleAndMove(ratio, pan, focal));
+        this.setStateIfShown(() => this.tree.pointerScaleAndMove(ratio, pan, focal));
         this.context.requestRepaint();
       }
     }

@@ -40,7 +40,8 @@ export function MyHomePage({ context, scaffoldKey }: HomeScreenProps) {
   }, []);
 
   // A page or dialog may have changed the document: when one closes, the bar and the canvas
-  // show the document as it now is, not at the next touch.
+  // show the document as it now is, not at the next touch. The request goes through the
+  // document, so that no picture kept of it survives.
   useEffect(() => {
     const navigator = context.navigator;
     let openLayers = navigator.layers.filter((layer) => layer.open).length;
@@ -48,11 +49,11 @@ export function MyHomePage({ context, scaffoldKey }: HomeScreenProps) {
       const nowOpen = navigator.layers.filter((layer) => layer.open).length;
       if (nowOpen < openLayers) {
         rebuild();
-        context.requestRepaint();
+        state.tree.requestRepaint();
       }
       openLayers = nowOpen;
     });
-  }, [context]);
+  }, [context, state]);
 
   // Closing the tab is the web's way of leaving: the browser asks while changes are unsaved.
   useEffect(() => {

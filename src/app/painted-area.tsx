@@ -1,6 +1,7 @@
 import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { Canvas2D, type Context2D } from "../platform/canvas/canvas2d";
 import { Size } from "../platform/geometry";
+import { platform } from "../platform/platform";
 import { type Painter } from "./painter";
 
 /** Subscribes a repaint to the requests of a context, returning the unsubscribe. */
@@ -31,7 +32,10 @@ export function PaintedArea({ painter, repaintRequests, style }: { painter: Pain
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, pixelWidth, pixelHeight);
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    currentPainter.current.paint(new Canvas2D(context as unknown as Context2D), new Size(width, height));
+    // With the platform's scratch surfaces, which a faded picture is drawn through.
+    const surface = { pixelWidth, pixelHeight, pixelRatio: ratio };
+    const canvas = new Canvas2D(context as unknown as Context2D, platform().imageCodec.createScratch, surface);
+    currentPainter.current.paint(canvas, new Size(width, height));
   }, []);
 
   const paintAtNextFrame = useCallback(() => {

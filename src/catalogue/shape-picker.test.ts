@@ -1,9 +1,10 @@
-import { type ReactElement, isValidElement } from "react";
-import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
 import { ChoiceType } from "../document/choice-type";
 import { Session } from "../document/gesture.test-support";
 import { SShapesTree } from "../document/sshapes-tree";
+import { SShapeBox } from "../model/shape-box";
+import { Shapetypes } from "../model/shape-types";
+import { SShapeProps } from "../model/sshape-props";
 import { ShellContext } from "../app/shell-context";
 import { Loc } from "../i18n/loc";
 import { Size } from "../platform/geometry";
@@ -14,30 +15,35 @@ vi.mock("../model/gradient-files", async (importOriginal) => ({
   getGradientFileList: () => new Promise(() => {}),
 }));
 
-function shown(session: Session): ReactElement<{ onBack: () => void }> {
+function backRequest(session: Session): Promise<boolean> | boolean {
   expect(session.pages.map((page) => page.name)).toEqual(["ShapePicker"]);
-  const content = session.pages[0].build();
-  if (!isValidElement<{ onBack: () => void }>(content)) throw new Error("The page built no element");
-  return content;
+  return session.pages[0].canDismiss!();
 }
 
 describe("ShapePicker.show", () => {
-  it.each([
-    ["en", "Shape Properties", "Back"],
-    ["tr", "Şekil Özellikleri", "Geri"],
-  ])("pushes one full-screen page titled in the current language (%s), with a back button", (languageCode, title, back) => {
-    const session = new Session(languageCode);
-    ShapePicker.show(session.context, new SShapesTree(), true);
-    const html = renderToStaticMarkup(shown(session));
-    expect(html).toContain(`<ion-title>${title}</ion-title>`);
-    expect(html).toMatch(new RegExp(`<ion-button aria-label="${back}"[^>]*>`));
+  it("in create mode commits the defaults on the back request, once, without an undo record", async () => {
+    const session = new Session();
+    const tree = new SShapesTree();
+    tree.currProps.shapeType = Shapetypes.standartShapes;
+    ShapePicker.show(session.context, tree, true);
+    expect(await backRequest(session)).toBe(true);
+    expect(tree.currProps.shapeType).toBe(Shapetypes.path);
+    expect(tree.actionList.actions).toHaveLength(0);
+    // A second request while the page fades out neither commits again nor closes anything.
+    tree.currProps.shapeType = Shapetypes.box;
+    expect(await backRequest(session)).toBe(false);
+    expect(tree.currProps.shapeType).toBe(Shapetypes.box);
+    expect(session.pops).toBe(0);
   });
 
-  it("closes the page with its back button", () => {
+  it("in edit mode updates the current shape on the back request, with one undo record", async () => {
     const session = new Session();
-    ShapePicker.show(session.context, new SShapesTree(), false);
-    shown(session).props.onBack();
-    expect(session.pops).toBe(1);
+    const tree = new SShapesTree();
+    tree.add(new SShapeBox(new SShapeProps()));
+    const records = tree.actionList.actions.length;
+    ShapePicker.show(session.context, tree, false);
+    expect(await backRequest(session)).toBe(true);
+    expect(tree.actionList.actions).toHaveLength(records + 1);
   });
 
   it("is what the document's Edit Shape opens through the app's context", async () => {

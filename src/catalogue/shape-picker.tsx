@@ -1,46 +1,152 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
-import { arrowBack } from "ionicons/icons";
-import { type Loc } from "../i18n/loc";
-import { type AppContext, type PageRoute } from "../model/app-context";
+import { IonButton } from "@ionic/react";
+import { useReducer, useState } from "react";
+import { Glyph } from "../app/glyph";
+import { IconGlyph } from "../app/icon-glyph";
+import { locOf } from "../app/loc-of";
+import { MenuCloser } from "../app/menu-closer";
+import { GlobalScaffoldKey } from "../app/scaffold-key";
+import { ScaffoldView } from "../app/scaffold-view";
+import { TitledPage } from "../app/titled-page";
 import { type SShapesTree } from "../document/sshapes-tree";
-
-/** The toolkit's own text of a back button. */
-function backLabel(loc: Loc | null): string {
-  return loc?.locale.languageCode === "tr" ? "Geri" : "Back";
-}
-
-function ShapePickerPage({ title, backText, onBack }: { title: string; backText: string; onBack: () => void }) {
-  return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={backText} title={backText} onClick={onBack}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </>
-  );
-}
+import { type AppContext } from "../model/app-context";
+import { addIcon, iconCatalogue } from "./icon-catalogues";
+import { IconRow } from "./icon-grid";
+import { KindButtons } from "./kind-buttons";
+import { PageExit } from "./page-exit";
+import { pickImage } from "./pick-image";
+import {
+  AngleRow,
+  ColorRow,
+  FontRow,
+  FontSizeRow,
+  FontStyleRow,
+  ImageNoteRow,
+  ImportRow,
+  PrecisionRow,
+  RadiusRow,
+  type RowProps,
+  TextRow,
+  TransparencyRow,
+  WidthRow,
+} from "./property-rows";
+import { PropertyRow, ShapePickerState } from "./shape-picker-state";
+import { StandartShapeRow } from "./standart-shape-row";
+import { addStandartShape } from "./standart-shapes";
+import "./shape-picker.css";
 
 /** The shape properties page: the kind and properties of the next new shape, or of the current one. */
 export class ShapePicker {
   /**
-   * Pushes the page as a full-screen page and returns at once. The form that edits the
-   * defaults for new shapes (isNew) or the document's current shape is not built yet: the
-   * page shows its title and a back button.
+   * Pushes the page and returns at once. It edits a working copy of the defaults for new
+   * shapes (isNew) or of the current shape, and commits it when it is left by a back request.
    */
-  static show(context: AppContext, _sShapesTree: SShapesTree, _isNew: boolean): void {
-    const route: PageRoute = {
+  static show(context: AppContext, sShapesTree: SShapesTree, isNew: boolean): void {
+    const state = new ShapePickerState(sShapesTree, isNew);
+    const menus = new MenuCloser();
+    const exit = new PageExit(context.navigator, menus, () => state.commit());
+    context.navigator.push({
       name: "ShapePicker",
-      build: () => (
-        <ShapePickerPage title={context.loc?.propPageTitle ?? ""} backText={backLabel(context.loc)} onBack={() => context.navigator.pop()} />
-      ),
-    };
-    context.navigator.push(route);
+      build: () => <ShapePickerView context={context} state={state} menus={menus} exit={exit} />,
+      canDismiss: () => exit.canDismiss(),
+    });
   }
+}
+
+function ShapePickerView({ context, state, menus, exit }: { context: AppContext; state: ShapePickerState; menus: MenuCloser; exit: PageExit }) {
+  const loc = locOf(context);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [scaffoldKey] = useState(() => new GlobalScaffoldKey());
+  const change = (edit: () => void) => {
+    edit();
+    rebuild();
+  };
+  const tree = state.sShapesTree;
+  const rowProps: RowProps = { context, state, loc, change };
+
+  const onImport = () => {
+    state.prepareImport();
+    pickImage(context, scaffoldKey, tree, true).then(
+      (imported) => imported && exit.closeWithoutCommit(),
+      (error: unknown) => console.log(`Import failed: ${String(error)}`),
+    );
+  };
+  const addThenClose = (add: () => void) => () => {
+    add();
+    exit.closeWithoutCommit();
+  };
+
+  const iconRow = (isCupertinoIcons: boolean) => (
+    <IconRow
+      isCupertinoIcons={isCupertinoIcons}
+      selected={state.selectedIcon(isCupertinoIcons)}
+      onChanged={(icon) => change(() => state.selectIcon(isCupertinoIcons, icon))}
+      onAdd={addThenClose(() => addIcon(tree, iconCatalogue(isCupertinoIcons).fontName, state.selectedIcon(isCupertinoIcons).val))}
+      loc={loc}
+      context={context}
+    />
+  );
+
+  const row = (kind: PropertyRow) => {
+    switch (kind) {
+      case PropertyRow.text:
+        return <TextRow {...rowProps} />;
+      case PropertyRow.font:
+        return <FontRow {...rowProps} closer={menus} />;
+      case PropertyRow.fontSize:
+        return <FontSizeRow {...rowProps} />;
+      case PropertyRow.fontStyle:
+        return <FontStyleRow {...rowProps} />;
+      case PropertyRow.width:
+        return <WidthRow {...rowProps} />;
+      case PropertyRow.angle:
+        return <AngleRow {...rowProps} />;
+      case PropertyRow.radius:
+        return <RadiusRow {...rowProps} />;
+      case PropertyRow.precision:
+        return <PrecisionRow {...rowProps} />;
+      case PropertyRow.standartShapes:
+        return (
+          <StandartShapeRow
+            loc={loc}
+            selected={state.selectedStandartShape}
+            onChanged={(info) => change(() => (state.selectedStandartShape = info))}
+            onAdd={addThenClose(() => addStandartShape(tree, state.selectedStandartShape))}
+            closer={menus}
+          />
+        );
+      case PropertyRow.materialIcons:
+        return iconRow(false);
+      case PropertyRow.cupertinoIcons:
+        return iconRow(true);
+      case PropertyRow.stroke:
+        return <ColorRow {...rowProps} isBorderColor />;
+      case PropertyRow.fill:
+        return <ColorRow {...rowProps} isBorderColor={false} />;
+      case PropertyRow.transparency:
+        return <TransparencyRow {...rowProps} />;
+      case PropertyRow.imageNote:
+        return <ImageNoteRow loc={loc} />;
+      case PropertyRow.importButton:
+        return <ImportRow loc={loc} onImport={onImport} />;
+    }
+  };
+
+  const addAction = state.isNew ? undefined : (
+    <IonButton aria-label="add_circle" data-testid="switch-to-create" onClick={() => change(() => state.switchToCreate())}>
+      <Glyph glyph={IconGlyph.material("add_circle")} size={24} />
+    </IonButton>
+  );
+
+  return (
+    <TitledPage title={loc.propPageTitle} onBack={() => exit.back()} actions={addAction}>
+      <ScaffoldView scaffoldKey={scaffoldKey}>
+        <div className="penlume-prop-list">
+          <KindButtons state={state} loc={loc} onSelect={(kind) => change(() => state.selectKind(kind))} />
+          {state.rows().map((kind) => (
+            <div key={kind}>{row(kind)}</div>
+          ))}
+        </div>
+      </ScaffoldView>
+    </TitledPage>
+  );
 }

@@ -47,6 +47,7 @@ export interface GestureHost extends DrawingTarget {
   setCurrShape(shape: SShape | null): SShape | null;
   offerForUnlock(shape: SShape | null): void;
   requestRepaint(): void;
+  requestCurrentShapeRepaint(): void;
 }
 
 /** What a tap hit: the shape that becomes current, else a locked shape to offer for unlocking. */
@@ -93,6 +94,7 @@ export class PointerGestures {
     const s = tree.snapToGrid(p);
     const lastSnapped = tree.lastSnappedPos ?? tree.snapToGrid(last);
     const shape = tree.currShape;
+    const dragsSelected = tree.currState === DrawingState.selected;
     switch (tree.currState) {
       case DrawingState.none:
         this._createShape(lastSnapped, s);
@@ -110,7 +112,9 @@ export class PointerGestures {
     }
     tree.lastPos = p;
     tree.lastSnappedPos = s;
-    tree.requestRepaint();
+    // A drag of the selected shape changes that shape alone: a picture of the others may stay.
+    if (dragsSelected) tree.requestCurrentShapeRepaint();
+    else tree.requestRepaint();
   }
 
   /** Ends a gesture: stores its undo record, selects by tap, ends a stroke or a path segment. */

@@ -8,6 +8,7 @@ import { SShapeFreehand } from "../model/shape-freehand";
 import { SShapePath } from "../model/shape-path";
 import { SShapeText } from "../model/shape-text";
 import { Shapetypes } from "../model/shape-types";
+import { type SShape } from "../model/sshape";
 import { SShapeProps } from "../model/sshape-props";
 import { Offset, Rect, Size } from "../platform/geometry";
 import { testPlatform } from "../platform/node/node-platform";
@@ -466,5 +467,23 @@ describe("the shapes' calls back into the document", () => {
     path.addPoint(new Offset(74, 26));
     expect(path.props.points[4]).toEqual(new Offset(70, 30));
     expect(tree.shapeGuides.shape).toBe(path);
+  });
+});
+
+describe("addAll", () => {
+  it("leaves the document as adding the shapes one by one does", () => {
+    const kinds = () => [new SShapeBox(new SShapeProps()), new SShapeEllipse(new SShapeProps()), new SShapeBox(new SShapeProps())];
+    const [one, all] = [new SShapesTree(), new SShapesTree()];
+    const existing = [new SShapeText(new SShapeProps()), new SShapeText(new SShapeProps())];
+    one.add(existing[0]);
+    all.add(existing[1]);
+    const [singly, together] = [kinds(), kinds()];
+    for (const shape of singly) one.add(shape);
+    all.addAll(together);
+    const indexes = (tree: SShapesTree, shapes: SShape[]) => tree.items.map((shape) => shapes.indexOf(shape));
+    expect(indexes(all, together)).toEqual(indexes(one, singly));
+    expect(all.actionList.actions.map((a) => a.actionType)).toEqual(one.actionList.actions.map((a) => a.actionType));
+    expect([all.currShape, all.currState, all.changed]).toEqual([together[2], DrawingState.selected, true]);
+    expect(together.every((shape) => shape.root === all)).toBe(true);
   });
 });

@@ -88,6 +88,7 @@ export class SShapesTree implements ShapeHost {
   private _currShape: SShape | null = null;
   private _lockedShape: SShape | null = null;
   private readonly repaintListeners = new Set<() => void>();
+  private _revision = 0;
   private readonly gestures = new PointerGestures(this);
   private readonly commands = new ShapeCommands(this);
   private readonly rendering = new PictureRendering(this);
@@ -133,7 +134,21 @@ export class SShapesTree implements ShapeHost {
 
   /** Asks for the canvas to be painted again; the drawing screen paints the requests of one frame once. */
   requestRepaint(): void {
-    for (const listener of [...this.repaintListeners]) listener();
+    this._revision++;
+    this.notifyRepaint();
+  }
+
+  /** As `requestRepaint`, after a change to the current shape alone: a drag of it. */
+  requestCurrentShapeRepaint(): void {
+    this.notifyRepaint();
+  }
+
+  /**
+   * Counts the repaint requests for changes other than a drag of the current shape: a picture
+   * of the other shapes kept by the painter is good while it stays the same.
+   */
+  get revision(): number {
+    return this._revision;
   }
 
   /** The drawing screen listens here for repaint requests; the returned function stops it. */
@@ -210,11 +225,28 @@ export class SShapesTree implements ShapeHost {
       shape.root = this;
       shape.items.forEach(adopt);
     };
-    for (const shape of [...other.items].reverse()) {
-      adopt(shape);
-      this.add(shape);
-    }
+    other.items.forEach(adopt);
+    this.addAll([...other.items].reverse());
     other.items = [];
+  }
+
+  /**
+   * Adds the shapes in order as `add` adds each, in one step: the last ends up at the front
+   * and selected, and each has its create record.
+   */
+  addAll(shapes: readonly SShape[]): void {
+    if (shapes.length === 0) return;
+    const items = this.items;
+    const count = shapes.length;
+    items.length += count;
+    items.copyWithin(count, 0, items.length - count);
+    shapes.forEach((shape, i) => {
+      shape.root = this;
+      items[count - 1 - i] = shape;
+      this.actionList.actionCreate(shape);
+    });
+    this._currState = DrawingState.selected;
+    this.updateShape(shapes[count - 1]);
   }
 
   /**
@@ -457,6 +489,10 @@ export class SShapesTree implements ShapeHost {
   /** The page of `pageSize` fitted into the painter's box with the framed shapes and a grey frame. */
   saveAsImagePreview(canvas: Canvas, size: Size, pageSize: Size, zoomType: ShareZoomType, origin?: Offset): void {
     this.rendering.saveAsImagePreview(canvas, size, pageSize, zoomType, origin);
+  }
+
+  private notifyRepaint(): void {
+    for (const listener of [...this.repaintListeners]) listener();
   }
 
   // The list replaces the copy whole when it arrives; on a failure the copy stays.

@@ -3,7 +3,7 @@ import { PaintedArea } from "../app/painted-area";
 import { ThumbPainter, TrackPainter } from "./color-painters";
 import { TrackType } from "./color-picker-dlg-state";
 import { _SliderLayout } from "./slider-layout";
-import { type DragUpdate, usePointerDrag } from "./use-pointer-drag";
+import { usePointerDrag } from "./use-pointer-drag";
 import "./color-editors.css";
 
 /** Three times the track painter's height of 13. */
@@ -32,7 +32,7 @@ function useWidth() {
  */
 export function ColorSlider({ trackType, position, onDrag }: { trackType: TrackType; position: number; onDrag: (x: number, width: number) => void }) {
   const [ref, width] = useWidth();
-  const drag = usePointerDrag(((x, _y, rowWidth) => onDrag(x, rowWidth)) satisfies DragUpdate);
+  const drag = usePointerDrag((x, _y, rowWidth) => onDrag(x, rowWidth));
   const layout = _SliderLayout(width, SLIDER_ROW_HEIGHT, position);
   const { track } = layout;
   const thumbSize = layout.thumbRadius * 2;

@@ -182,9 +182,9 @@ class HullTree extends FarthestPointSearch {
     // Left to right, so that the first run to beat the best holds the lowest index.
     this.scan(lo, firstFull * block - 1, a, b, c, best);
     let winner = 0;
-    const nodes = this.nodesOf(firstFull, lastFull);
-    for (let k = 0; k < nodes.count; k++) {
-      const node = nodes.list[k];
+    const count = this.coverBlocks(firstFull, lastFull);
+    for (let k = 0; k < count; k++) {
+      const node = this.cover[k];
       const area = this.hullArea(node, a, b, c);
       if (area > best.area) {
         best.area = area;
@@ -195,8 +195,8 @@ class HullTree extends FarthestPointSearch {
     this.scan((lastFull + 1) * block, hi, a, b, c, best);
   }
 
-  /** The nodes that cover the blocks first..last exactly, left to right, in a list made once. */
-  private nodesOf(first: number, last: number): { readonly list: Int32Array; readonly count: number } {
+  /** Puts the nodes that cover the blocks first..last exactly into `cover`, left to right; their count. */
+  private coverBlocks(first: number, last: number): number {
     const list = this.cover;
     let left = 0;
     // The nodes of the right side come in from the end, right to left.
@@ -210,7 +210,7 @@ class HullTree extends FarthestPointSearch {
       hi >>= 1;
     }
     list.copyWithin(left, right);
-    return { list, count: left + list.length - right };
+    return left + list.length - right;
   }
 
   /** Down to the block of the lowest point whose area is the node's best, and that point. */

@@ -71,13 +71,22 @@ export class SvgHelper {
    * last element of a file ends up at the front. Groups become group shapes (see `_convertGroup`).
    */
   static _convertToSShapeTree(tree: SShapesTree, drawables: Iterable<Drawable>): void {
+    const shapes: SShape[] = [];
+    SvgHelper._collectShapes(tree, drawables, shapes);
+    // In one step: adding one by one moves the whole list along for every shape.
+    tree.addAll(shapes);
+  }
+
+  /** The shapes of the drawables, in the order the document adds them. */
+  private static _collectShapes(tree: SShapesTree, drawables: Iterable<Drawable>, shapes: SShape[]): void {
     for (const drawable of drawables) {
       if (drawable instanceof DrawableGroup) {
-        SvgHelper._convertGroup(tree, drawable);
+        SvgHelper._convertGroup(tree, drawable, shapes);
         continue;
       }
       const props = SvgHelper._convertToShapeProps(drawable);
-      if (props) tree.cuCreate(props, props.isClosed);
+      const shape = props ? SvgHelper._createShape(tree, props) : null;
+      if (shape) shapes.push(shape);
     }
   }
 
@@ -87,7 +96,7 @@ export class SvgHelper {
    * own, so undo takes the group away whole. A group inside it becomes a group of its own in
    * front of it; the file's group style, transform and opacity do not reach the group shape.
    */
-  static _convertGroup(tree: SShapesTree, drawable: DrawableGroup): void {
+  static _convertGroup(tree: SShapesTree, drawable: DrawableGroup, shapes: SShape[]): void {
     const group = new SShapeGroup(new SShapeProps());
     const innerGroups: DrawableGroup[] = [];
     for (const child of drawable.children) {
@@ -101,9 +110,9 @@ export class SvgHelper {
     }
     if (group.items.length > 0) {
       group.calculateRect();
-      tree.add(group);
+      shapes.push(group);
     }
-    SvgHelper._convertToSShapeTree(tree, innerGroups);
+    SvgHelper._collectShapes(tree, innerGroups, shapes);
   }
 
   /** Properties of a shape drawable with content: its style's colours with the import properties' geometry. */
@@ -187,15 +196,23 @@ export class SvgHelper {
     const elements = reader.elements;
     let sliceStart = performance.now();
     let reported = false;
-    for (let i = 0; i < elements.length; i++) {
-      const drawable = reader.read(elements[i]);
-      if (drawable) SvgHelper._convertToSShapeTree(tree, [drawable]);
-      if (performance.now() - sliceStart > SLICE_MILLISECONDS && i < elements.length - 1) {
-        importNotices.publish({ kind: "progress", tree, fraction: (i + 1) / elements.length });
-        reported = true;
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        sliceStart = performance.now();
+    let slice: Drawable[] = [];
+    try {
+      for (let i = 0; i < elements.length; i++) {
+        const drawable = reader.read(elements[i]);
+        if (drawable) slice.push(drawable);
+        if (performance.now() - sliceStart > SLICE_MILLISECONDS && i < elements.length - 1) {
+          SvgHelper._convertToSShapeTree(tree, slice);
+          slice = [];
+          importNotices.publish({ kind: "progress", tree, fraction: (i + 1) / elements.length });
+          reported = true;
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          sliceStart = performance.now();
+        }
       }
+    } finally {
+      // What was read before a failure stays in the document.
+      SvgHelper._convertToSShapeTree(tree, slice);
     }
     if (reported) importNotices.publish({ kind: "progress", tree, fraction: 1 });
   }

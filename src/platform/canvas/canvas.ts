@@ -31,3 +31,26 @@ export interface Canvas {
   /** Draws a laid-out paragraph with its top-left corner at offset. */
   drawParagraph(paragraph: Paragraph, offset: Offset): void;
 }
+
+/** A picture kept off screen in a transparent bitmap of the pixel size of the canvas that made it. */
+export interface PictureLayer {
+  /** Paints into the bitmap, in the units of the canvas that made it. */
+  readonly canvas: Canvas;
+  /** Makes the bitmap transparent again. */
+  clear(): void;
+}
+
+/** A canvas that keeps pictures in layers of its own pixel size and draws them back pixel for pixel. */
+export interface LayeredCanvas extends Canvas {
+  /** A new empty layer; null where the platform has no off-screen bitmaps. */
+  createLayer(): PictureLayer | null;
+  /** Whether the layer was made for this canvas's pixel size and density. */
+  fitsLayer(layer: PictureLayer): boolean;
+  /** Puts the layer's pixels over the canvas's, whatever the transform in force. */
+  drawLayer(layer: PictureLayer): void;
+}
+
+/** Whether the canvas can keep layers. */
+export function isLayeredCanvas(canvas: Canvas): canvas is LayeredCanvas {
+  return "createLayer" in canvas;
+}

@@ -1,7 +1,7 @@
 import { alphaOf, cssColor, withAlpha } from "../color";
 import { type Color } from "../color";
 import { type Offset, Rect } from "../geometry";
-import { type Bitmap, type Canvas } from "./canvas";
+import { type Bitmap, type LayeredCanvas, type PictureLayer } from "./canvas";
 import { type Gradient, type LinearGradient, RadialGradient, type Shader } from "./gradient";
 import { BlendMode, Paint, PaintingStyle } from "./paint";
 import { type Paragraph } from "./paragraph";
@@ -19,6 +19,8 @@ export interface Context2D {
   translate(x: number, y: number): void;
   rotate(angle: number): void;
   scale(x: number, y: number): void;
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  clearRect(x: number, y: number, w: number, h: number): void;
   beginPath(): void;
   closePath(): void;
   moveTo(x: number, y: number): void;
@@ -49,11 +51,67 @@ export interface Context2D {
 /** An off-screen surface of a given size, for filters that need a layer of their own. */
 export type ScratchFactory = (width: number, height: number) => { context: Context2D; canvas: unknown };
 
-export class Canvas2D implements Canvas {
+/** The pixels behind a canvas: its bitmap's size and the device pixels per logical pixel. */
+export interface PixelSurface {
+  readonly pixelWidth: number;
+  readonly pixelHeight: number;
+  readonly pixelRatio: number;
+}
+
+/** An off-screen bitmap of a surface's pixels, painted in its logical pixels. */
+class ScratchLayer implements PictureLayer {
+  readonly canvas: Canvas2D;
+
+  constructor(
+    readonly surface: PixelSurface,
+    readonly source: unknown,
+    private readonly context: Context2D,
+    createScratch: ScratchFactory,
+  ) {
+    this.canvas = new Canvas2D(context, createScratch);
+    context.scale(surface.pixelRatio, surface.pixelRatio);
+  }
+
+  clear(): void {
+    const { pixelWidth, pixelHeight, pixelRatio } = this.surface;
+    this.context.setTransform(1, 0, 0, 1, 0, 0);
+    this.context.clearRect(0, 0, pixelWidth, pixelHeight);
+    this.context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+  }
+}
+
+export class Canvas2D implements LayeredCanvas {
+  /** surface: the pixels of the context's bitmap, which layers are made to match; none makes no layers. */
   constructor(
     readonly context: Context2D,
     private readonly createScratch: ScratchFactory | null = null,
+    private readonly surface: PixelSurface | null = null,
   ) {}
+
+  createLayer(): PictureLayer | null {
+    const { surface, createScratch } = this;
+    if (!surface || !createScratch) return null;
+    const scratch = createScratch(surface.pixelWidth, surface.pixelHeight);
+    return new ScratchLayer({ ...surface }, scratch.canvas, scratch.context, createScratch);
+  }
+
+  fitsLayer(layer: PictureLayer): boolean {
+    const mine = this.surface;
+    if (!(layer instanceof ScratchLayer) || !mine) return false;
+    const theirs = layer.surface;
+    return theirs.pixelWidth === mine.pixelWidth && theirs.pixelHeight === mine.pixelHeight && theirs.pixelRatio === mine.pixelRatio;
+  }
+
+  drawLayer(layer: PictureLayer): void {
+    if (!(layer instanceof ScratchLayer)) return;
+    const { pixelWidth: w, pixelHeight: h } = layer.surface;
+    const ctx = this.context;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalCompositeOperation = "source-over";
+    ctx.drawImage(layer.source as never, 0, 0, w, h, 0, 0, w, h);
+    ctx.restore();
+  }
 
   save(): void {
     this.context.save();

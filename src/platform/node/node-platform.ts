@@ -50,12 +50,24 @@ export const nodeScratch: ScratchFactory = (width, height) => {
   return { canvas, context: canvas.getContext("2d") as unknown as Context2D };
 };
 
-/** A pixel surface for tests: a Canvas2D over @napi-rs/canvas with its pixels readable. */
-export function createNodeSurface(width: number, height: number) {
-  const canvas = createCanvas(width, height);
+/**
+ * A pixel surface for tests: a Canvas2D over @napi-rs/canvas with its pixels readable, of
+ * the logical size at `ratio` device pixels per logical pixel; it keeps layers.
+ */
+export function createNodeSurface(width: number, height: number, ratio = 1) {
+  const pixelWidth = Math.round(width * ratio);
+  const pixelHeight = Math.round(height * ratio);
+  const canvas = createCanvas(pixelWidth, pixelHeight);
   const context = canvas.getContext("2d");
+  context.scale(ratio, ratio);
   return {
-    canvas: new Canvas2D(context as unknown as Context2D, nodeScratch),
+    canvas: new Canvas2D(context as unknown as Context2D, nodeScratch, { pixelWidth, pixelHeight, pixelRatio: ratio }),
+    /** The same canvas without layers: everything is painted on it directly. */
+    directCanvas: new Canvas2D(context as unknown as Context2D, nodeScratch),
+    /** RGBA of every device pixel, row by row. */
+    pixels(): Uint8ClampedArray {
+      return context.getImageData(0, 0, pixelWidth, pixelHeight).data;
+    },
     /** ARGB of one pixel. */
     pixel(x: number, y: number): number {
       const [r, g, b, a] = context.getImageData(x, y, 1, 1).data;

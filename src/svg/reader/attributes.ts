@@ -12,22 +12,29 @@ export function getAttribute(element: XmlElement, name: string, def: string | nu
 }
 
 // An element's attributes are looked up many times while it is read: its style is split once.
-const declarationsOf = new WeakMap<XmlElement, readonly string[]>();
+const declarationsOf = new WeakMap<XmlElement, ReadonlyMap<string, string>>();
 
-/** The value of the first declaration "name:" in the style attribute; names are case-sensitive. */
+/**
+ * The value of the first declaration "name:" in the style attribute; names are
+ * case-sensitive, and one written with a blank before its colon is not found.
+ */
 function styleDeclaration(element: XmlElement, name: string): string | null {
-  const prefix = `${name}:`;
-  const declaration = styleDeclarations(element).find((part) => part.startsWith(prefix));
-  if (declaration === undefined) return null;
-  return declaration.slice(declaration.indexOf(":") + 1).trim();
+  return styleDeclarations(element).get(name) ?? null;
 }
 
-/** The declarations of the style attribute, each without its leading white space. */
-function styleDeclarations(element: XmlElement): readonly string[] {
+/** The declarations of the style attribute by name, the first of a name winning. */
+function styleDeclarations(element: XmlElement): ReadonlyMap<string, string> {
   let declarations = declarationsOf.get(element);
   if (declarations === undefined) {
+    const found = new Map<string, string>();
     const style = element.getAttribute("style")?.trim();
-    declarations = style ? style.split(";").map((part) => part.trimStart()) : [];
+    for (const part of style ? style.split(";") : []) {
+      const colon = part.indexOf(":");
+      if (colon < 0) continue;
+      const name = part.slice(0, colon).trimStart();
+      if (!found.has(name)) found.set(name, part.slice(colon + 1).trim());
+    }
+    declarations = found;
     declarationsOf.set(element, declarations);
   }
   return declarations;

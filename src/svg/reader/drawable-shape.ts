@@ -15,12 +15,16 @@ export abstract class DrawableShape extends Drawable {
   constructor(
     readonly style: DrawableStyle,
     readonly path: Path,
+    /** The path's bounds, when the caller has them already. */
+    private pathBounds: Rect | null = null,
   ) {
     super();
   }
 
+  /** Reckoned once: a long path's bounds cost a pass over all its segments. */
   get bounds(): Rect {
-    return this.path.getBounds();
+    this.pathBounds ??= this.path.getBounds();
+    return this.pathBounds;
   }
 
   /** A horizontal or vertical line has content; a single point has none. */
@@ -39,8 +43,9 @@ export class DrawableSvgShape extends DrawableShape {
     readonly importProps: SShapeProps,
     /** The element's own transform; the import keeps only the angle in `importProps`. */
     readonly transform: Float64Array | null,
+    bounds: Rect | null = null,
   ) {
-    super(style, path);
+    super(style, path, bounds);
   }
 
   /**
@@ -60,7 +65,8 @@ export class DrawableSvgShape extends DrawableShape {
     const [path, importProps] = sharingPathData(() => [pathBuilder(element), importBuilder(element)] as const);
     if (!path || !importProps) return null;
     importProps.angle = parseTransformGetAngle(transformText) ?? 0.0;
-    const style = parseStyle(element, definitions, path.getBounds(), parentStyle, importProps);
-    return new DrawableSvgShape(style, path, importProps, parseTransform(transformText));
+    const bounds = path.getBounds();
+    const style = parseStyle(element, definitions, bounds, parentStyle, importProps);
+    return new DrawableSvgShape(style, path, importProps, parseTransform(transformText), bounds);
   }
 }

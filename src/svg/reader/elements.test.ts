@@ -14,6 +14,7 @@ import { DrawableText, DrawableTextAnchorPosition } from "./drawable-text";
 import { FormatError, StateError, UnsupportedError } from "./reader-errors";
 import { getAttributeFontDecoration, getAttributeFontStyle, getAttributeFontWeight, parseStyle } from "./style";
 import { ParagraphBuilder } from "./styled-paragraph";
+import { Paragraph } from "../../platform/canvas/paragraph";
 import { type SkippedElements } from "./skipped-elements";
 import { MAX_NESTING_DEPTH, SvgDocumentReader } from "./svg-document-reader";
 import { parseSvgElement } from "./elements";
@@ -240,9 +241,15 @@ describe("texts", () => {
     expect(stroked.stroke!.runs[0].style.foreground?.color).toBe(0xffff0000);
   });
 
-  it("has no content when nothing is laid out wide", () => {
-    expect(only("<text></text>", DrawableText).hasContent).toBe(false);
-    expect(only("<text>\n</text>", DrawableText).hasContent).toBe(false);
+  it("judges a text of one node by its characters and size, without laying it out", () => {
+    const layout = vi.spyOn(Paragraph.prototype, "layout");
+    const contents = ["<text></text>", "<text>\n</text>", "<text>\u200b\r\n</text>", "<text> </text>", "<text>a</text>", '<text font-size="0">a</text>'].map(
+      (body) => only(body, DrawableText).hasContent,
+    );
+    expect(contents).toEqual([false, false, false, true, true, false]);
+    expect(layout).not.toHaveBeenCalled();
+    // As the layout would judge them.
+    expect([only("<text> </text>", DrawableText).fill!.width > 0, only("<text>\n</text>", DrawableText).fill!.width]).toEqual([true, 0]);
   });
 
   it("leaves out a text whose position is no number", () => {

@@ -1,5 +1,6 @@
 import { SVGPathData, SVGPathDataTransformer, type SVGCommand } from "svg-pathdata";
 import { Path } from "../../platform/canvas/path";
+import { PlainPathData } from "./plain-path-data";
 import { StateError } from "./reader-errors";
 
 // Only command letters and exponents are letters in path data, so any Z or z is a close.
@@ -9,6 +10,8 @@ const MAY_OVERFLOW = /\d{309}|[eE][+-]?\d{3}/;
 
 /** A drawing path of a path-data text, every command converted; "" gives an empty path. */
 export function pathFromPathData(text: string): Path {
+  const plain = plainPathData(text);
+  if (plain) return plain.toPath();
   const commands = withCubicArcs(absoluteCommands(text));
   const path = new Path();
   for (const c of commands) {
@@ -38,10 +41,18 @@ export function pathFromPathData(text: string): Path {
  * arcs and closes: relative commands, H and V, S and T are converted, each exactly.
  */
 export function absoluteCommands(text: string): readonly SVGCommand[] {
-  if (lastRead?.text === text) return lastRead.commands;
+  if (lastRead?.text === text && lastRead.commands) return lastRead.commands;
   const commands = convertedToAbsolute(parseUnremembered(text));
-  if (sharing) lastRead = { text, commands };
+  if (sharing) lastRead = { text, commands, plain: null };
   return commands;
+}
+
+/** The text read in the plain form of the app's own files, or null when it is in another. */
+export function plainPathData(text: string): PlainPathData | null {
+  if (lastRead?.text === text) return lastRead.plain;
+  const plain = PlainPathData.parse(text);
+  if (sharing) lastRead = { text, commands: null, plain };
+  return plain;
 }
 
 /**
@@ -60,7 +71,7 @@ export function sharingPathData<T>(read: () => T): T {
 }
 
 // Nothing changes remembered commands.
-let lastRead: { readonly text: string; readonly commands: readonly SVGCommand[] } | null = null;
+let lastRead: { readonly text: string; readonly commands: readonly SVGCommand[] | null; readonly plain: PlainPathData | null } | null = null;
 let sharing = false;
 
 function convertedToAbsolute(parsed: SVGCommand[]): readonly SVGCommand[] {

@@ -1,7 +1,7 @@
 import { SVGPathData, SVGPathDataTransformer, type SVGCommand } from "svg-pathdata";
 import { PointExtInfo } from "../../model/point-ext-info";
 import { Offset } from "../../platform/geometry";
-import { absoluteCommands } from "./path-data";
+import { absoluteCommands, plainPathData } from "./path-data";
 import { type QuadraticSegment, arcAsQuadratics, cubicAsQuadratics } from "./quadratic-segments";
 import { StateError } from "./reader-errors";
 
@@ -22,6 +22,8 @@ const OUT_OF_RANGE = "A curve of the path data lies beyond the range of a double
  * point to the same list.
  */
 export function pathDataPoints(text: string): PathPoints {
+  const plain = plainPathData(text);
+  if (plain) return plain.toPoints();
   const result = new PathPointsBuilder();
   const commands = absoluteCommands(text);
   const arcs = commands.some((command) => command.type === SVGPathData.ARC) ? withArcCentres(commands) : commands;

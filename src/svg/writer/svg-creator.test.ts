@@ -168,6 +168,17 @@ describe("SvgCreator", () => {
     expect([fillBox.props.gradientBorderSvgName, group.props.gradientBackSvgName]).toEqual(["", ""]);
   });
 
+  it("keeps every whole percentage read back from a file, as stop and as alignment: float noise is not truncated", () => {
+    const percents = Array.from({ length: 101 }, (_, i) => i);
+    const box = new SShapeBox(props({}));
+    // "29%" reads back as 0.29, which times 100 is 28.999999999999996; as an alignment, 0.29 * 2 - 1.
+    const colors = percents.map(() => 0xff000000);
+    box.props.gradientBack = new LinearGradient(new Alignment(0.58 - 1, 0.14 - 1), new Alignment(0.29 * 2 - 1, 1.13 - 1), colors, percents.map((p) => p / 100));
+    const line = svgOf([box]).split("\n")[3];
+    expect(line).toMatch(/^<linearGradient id="grd0" x1="29%" y1="7%" x2="29%" y2="56%" >/);
+    expect([...line.matchAll(/offset='(\d+)%'/g)].map((match) => Number(match[1]))).toEqual(percents);
+  });
+
   it("writes nothing for the page or other shapes it does not save", () => {
     expect(svgOf([new SShapePage()])).toBe(file([], []));
   });

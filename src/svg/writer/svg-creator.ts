@@ -10,7 +10,7 @@ import { SShapeText } from "../../model/shape-text";
 import { type SShape } from "../../model/sshape";
 import { type SShapeProps } from "../../model/sshape-props";
 import { Util } from "../../model/util";
-import { doubleText, fixed2, integerText, percentText } from "./number-text";
+import { SvgOutput } from "./svg-output";
 
 /** What the writer reads of a document. */
 export interface SvgSource {
@@ -22,26 +22,36 @@ const DEFAULT_FONT_SIZE = 22;
 const UNSET_LINE_WIDTH = 4.0;
 const UNSET_COLOR: Color = 0xff000000;
 
-/** Turns a document into the text of its drawing file. */
+/**
+ * Turns a document into the text of its drawing file: one line per opening and per closing
+ * tag, the gradient definitions first, then the shapes from the back to the front. Each part
+ * is written straight into one output, in file order.
+ */
 export class SvgCreator {
   static create(tree: SvgSource): string {
     return new SvgCreator().create(tree);
   }
 
   create(tree: SvgSource): string {
-    const ids = new GradientIds();
-    const xmlRoot = new _XmlRoot();
+    const out = new SvgOutput();
     const area = tree.drawingArea;
-    const svgRoot = new _SvgRoot(area ? area.right - area.left : 0, area ? area.bottom - area.top : 0);
-    const defs = new _Defs();
+    out.ascii('<?xml version="1.0" encoding="UTF-8" standalone="no"?>\n<svg width="');
+    out.double(area ? area.right - area.left : 0);
+    out.ascii('" height="');
+    out.double(area ? area.bottom - area.top : 0);
+    out.ascii('">\n<defs>\n');
     // The definitions come first: they set the gradient ids the styles refer to.
-    defs.addDefs(tree.items, ids);
-    svgRoot.add(defs);
-    svgRoot.addSShapes(tree.items);
-    xmlRoot.add(svgRoot);
-    const buffer: string[] = [];
-    xmlRoot.write(buffer);
-    return buffer.join("");
+    const visited: SShape[] = [];
+    visitInWritingOrder(tree.items, visited);
+    const definitions = new GradientDefinitions(out);
+    for (const shape of visited) definitions.write(shape, "stroke");
+    for (const shape of visited) definitions.write(shape, "fill");
+    out.ascii("</defs>\n");
+    const shapes = new ShapeElements(out);
+    // The last shape of the list is the backmost, so it is written first.
+    for (let i = tree.items.length - 1; i >= 0; i--) shapes.write(tree.items[i]);
+    out.ascii("</svg>\n");
+    return out.toString();
   }
 }
 
@@ -54,57 +64,6 @@ class GradientIds {
   }
 }
 
-class _ObjectTag {
-  // Declared only: the constructor sets them, so no field initialiser runs per tag.
-  declare openText: string;
-  declare closeText: string;
-  declare readonly children: _ObjectTag[];
-
-  constructor() {
-    this.openText = "";
-    this.closeText = "";
-    this.children = [];
-  }
-
-  add(tag: _ObjectTag): void {
-    this.children.push(tag);
-  }
-
-  /** Stroke items of every shape in writing order, then fill items in the same order. */
-  addDefs(shapes: readonly SShape[], ids: GradientIds): void {
-    const visited: SShape[] = [];
-    visitInWritingOrder(shapes, visited);
-    for (const shape of visited) this.add(new _DefsItem(shape, 0, ids));
-    for (const shape of visited) this.add(new _DefsItem(shape, 1, ids));
-  }
-
-  /** The last shape of the list is the backmost, so it is written first. */
-  addSShapes(shapes: readonly SShape[]): void {
-    for (let i = shapes.length - 1; i >= 0; i--) this.add(this._createFrom(shapes[i]));
-  }
-
-  _createFrom(shape: SShape): _ObjectTag {
-    if (shape instanceof SShapeText) return new _SvgText(shape);
-    if (shape instanceof SShapeGroup) {
-      const group = new _SvgGroup();
-      for (const child of shape.items) group.add(this._createFrom(child));
-      return group;
-    }
-    if (shape instanceof SShapeFreehand) return new _SvgPolyline(shape);
-    if (shape instanceof SShapeEllipse) return new _Ellipse(shape);
-    if (shape instanceof SShapeBox) return new _Rectangle(shape);
-    if (shape instanceof SShapePath) return new _SvgPath(shape);
-    // Reference pictures and the page are never written.
-    return new _ObjectTag();
-  }
-
-  write(buffer: string[]): void {
-    if (this.openText !== "") buffer.push(this.openText, "\n");
-    for (const child of this.children) child.write(buffer);
-    if (this.closeText !== "") buffer.push(this.closeText, "\n");
-  }
-}
-
 /** Top-level shapes from the back; inside a group, the group then its own shapes front to back of the list. */
 function visitInWritingOrder(shapes: readonly SShape[], visited: SShape[], backToFront = true): void {
   const ordered = backToFront ? [...shapes].reverse() : shapes;
@@ -114,168 +73,280 @@ function visitInWritingOrder(shapes: readonly SShape[], visited: SShape[], backT
   }
 }
 
-class _XmlRoot extends _ObjectTag {
-  constructor() {
-    super();
-    this.openText = '<?xml version="1.0" encoding="UTF-8" standalone="no"?>';
-  }
-}
+/**
+ * The definitions of the shapes' stroke and fill gradients: each gradient with all its stops
+ * on one line, the closing tag on the next. The id goes into the shape, whose style then
+ * refers to it; a shape without that gradient gets no id and no line.
+ */
+class GradientDefinitions {
+  private readonly ids = new GradientIds();
 
-class _SvgRoot extends _ObjectTag {
-  constructor(width: number, height: number) {
-    super();
-    this.openText = `<svg width="${doubleText(width)}" height="${doubleText(height)}">`;
-    this.closeText = "</svg>";
-  }
-}
+  constructor(private readonly out: SvgOutput) {}
 
-class _Defs extends _ObjectTag {
-  constructor() {
-    super();
-    this.openText = "<defs>";
-    this.closeText = "</defs>";
-  }
-}
-
-class _DefsItem extends _ObjectTag {
-  constructor(shape: SShape, kind: 0 | 1, ids: GradientIds) {
-    super();
+  write(shape: SShape, part: "stroke" | "fill"): void {
     const props = shape.props;
-    const gradient = kind === 0 ? props.gradientBorder : props.gradientBack;
-    let id = "";
-    if (gradient) {
-      id = ids.take();
-      this.openText = this._getGradient(id, gradient);
-      this.closeText = gradient instanceof LinearGradient ? "</linearGradient>" : "</radialGradient>";
-    }
-    if (kind === 0) props.gradientBorderSvgName = id;
+    const gradient = part === "stroke" ? props.gradientBorder : props.gradientBack;
+    const id = gradient ? this.ids.take() : "";
+    if (part === "stroke") props.gradientBorderSvgName = id;
     else props.gradientBackSvgName = id;
-  }
-
-  _getGradient(id: string, gradient: Gradient): string {
+    if (!gradient) return;
+    const out = this.out;
     if (gradient instanceof LinearGradient) {
-      const percent = (v: number) => percentText((v + 1) * 50);
       const { begin, end } = gradient;
-      return (
-        `<linearGradient id="${id}" x1="${percent(begin.x)}%" y1="${percent(begin.y)}%" x2="${percent(end.x)}%" y2="${percent(end.y)}%" >` +
-        this._getStops(gradient)
-      );
+      out.ascii(`<linearGradient id="${id}" x1="`);
+      this.alignment(begin.x);
+      out.ascii('%" y1="');
+      this.alignment(begin.y);
+      out.ascii('%" x2="');
+      this.alignment(end.x);
+      out.ascii('%" y2="');
+      this.alignment(end.y);
+      out.ascii('%" >');
+    } else {
+      out.ascii(`<radialGradient id="${id}" cx="50%" cy="50%" r="50%" fx="50%" fy="50%" >`);
     }
-    return `<radialGradient id="${id}" cx="50%" cy="50%" r="50%" fx="50%" fy="50%" >` + this._getStops(gradient);
+    this.stops(gradient);
+    out.ascii(gradient instanceof LinearGradient ? "\n</linearGradient>\n" : "\n</radialGradient>\n");
   }
 
-  _getStops(gradient: Gradient): string {
+  /** An alignment from −1 to 1 as a percentage across the box. */
+  private alignment(value: number): void {
+    this.out.integer(withoutFloatNoise((value + 1) * 50));
+  }
+
+  private stops(gradient: Gradient): void {
+    const out = this.out;
     const stops = gradient.effectiveStops();
-    return gradient.colors
-      .map(
-        (color, i) =>
-          `<stop offset='${percentText(stops[i] * 100)}%' style='stop-color:${_colorToStr(color, "")};stop-opacity:${doubleText(alphaOf(color) / 255)}'/>`,
-      )
-      .join("");
+    gradient.colors.forEach((color, i) => {
+      out.ascii("<stop offset='");
+      out.integer(withoutFloatNoise(stops[i] * 100));
+      out.ascii("%' style='stop-color:");
+      writeHexColor(out, color);
+      out.ascii(";stop-opacity:");
+      out.ascii(ALPHA_TEXTS[alphaOf(color)]);
+      out.ascii("'/>");
+    });
   }
 }
 
-class _SvgGroup extends _ObjectTag {
-  constructor() {
-    super();
-    this.openText = "<g>";
-    this.closeText = "</g>";
-  }
+/**
+ * A percentage before it is truncated to a whole number: float noise is rounded away (to 9
+ * decimals), so that 28.999999999999996, read back from "29%", stays 29.
+ */
+function withoutFloatNoise(percentage: number): number {
+  return Math.round(percentage * 1e9) / 1e9;
 }
 
-class _SvgPath extends _ObjectTag {
-  constructor(shape: SShapePath) {
-    super();
-    const props = shape.props;
-    const points = props.points;
-    // A path without points has empty data: a lone "Z" could not be read back.
-    let data = "";
-    if (points.length > 0) data += "M" + getXY(points[0]);
-    for (let i = 1; i < points.length; i++) {
-      data += _drawCurveIfExists(props, i) ?? " L" + getXY(points[i]);
+/** The element lines of shapes, by kind; reference pictures and the page write nothing. */
+class ShapeElements {
+  constructor(private readonly out: SvgOutput) {}
+
+  write(shape: SShape): void {
+    if (shape instanceof SShapeText) this.text(shape.props);
+    else if (shape instanceof SShapeGroup) this.group(shape);
+    else if (shape instanceof SShapeFreehand) this.polyline(shape.props);
+    else if (shape instanceof SShapeEllipse) this.ellipse(shape.props);
+    else if (shape instanceof SShapeBox) this.rectangle(shape.props);
+    else if (shape instanceof SShapePath) this.path(shape.props);
+  }
+
+  /** A group's own shapes in list order: it paints its first shape at the back. */
+  private group(group: SShapeGroup): void {
+    this.out.ascii("<g>\n");
+    for (const child of group.items) this.write(child);
+    this.out.ascii("</g>\n");
+  }
+
+  private text(props: SShapeProps): void {
+    const out = this.out;
+    out.ascii('<text x="');
+    out.double(props.rect.left);
+    out.ascii('" y="');
+    out.double(props.rect.top);
+    out.ascii('" ');
+    this.textStyle(props);
+    out.ascii(">");
+    out.text(escapeXml(props.text));
+    out.ascii("\n</text>\n");
+  }
+
+  private polyline(props: SShapeProps): void {
+    const out = this.out;
+    out.ascii('<polyline stroke-linecap="round" points="');
+    for (const p of props.points) {
+      out.fixed2(p.dx);
+      out.ascii(",");
+      out.fixed2(p.dy);
+      out.ascii(" ");
     }
-    if (props.isClosed && points.length > 0) data += (_drawCurveIfExists(props, 0) ?? "") + "Z";
-    this.openText = `<path ${_createStyle(props)} d="${data}" />`;
+    out.ascii('" ');
+    this.style(props);
+    out.ascii(">\n</polyline>\n");
   }
-}
 
-class _SvgPolyline extends _ObjectTag {
-  constructor(shape: SShapeFreehand) {
-    super();
-    const props = shape.props;
-    let points = "";
-    for (const p of props.points) points += fixed2(p.dx) + "," + fixed2(p.dy) + " ";
-    this.openText = `<polyline stroke-linecap="round" points="${points}" ${_createStyle(props)}>`;
-    this.closeText = "</polyline>";
-  }
-}
-
-class _Rectangle extends _ObjectTag {
-  constructor(shape: SShapeBox) {
-    super();
-    const props = shape.props;
-    const r = props.rect;
-    const radius = props.radius > 0 ? `rx="${integerText(props.radius)}" ry="${integerText(props.radius)}"` : "";
-    this.openText =
-      `<rect x="${doubleText(r.left)}" y="${doubleText(r.top)}" ${radius} width="${doubleText(r.right - r.left)}" ` +
-      `height="${doubleText(r.bottom - r.top)}" ${_createStyle(props)}>`;
-    this.closeText = "</rect>";
-  }
-}
-
-class _Ellipse extends _ObjectTag {
-  constructor(shape: SShapeEllipse) {
-    super();
-    const props = shape.props;
+  private ellipse(props: SShapeProps): void {
+    const out = this.out;
     const r = props.rect;
     const c = r.center;
-    this.openText =
-      `<ellipse cx="${doubleText(c.dx)}" cy="${doubleText(c.dy)}" rx="${doubleText(r.width / 2)}" ry="${doubleText(r.height / 2)}" ` +
-      `${_createStyle(props)}>`;
-    this.closeText = "</ellipse>";
+    out.ascii('<ellipse cx="');
+    out.double(c.dx);
+    out.ascii('" cy="');
+    out.double(c.dy);
+    out.ascii('" rx="');
+    out.double(r.width / 2);
+    out.ascii('" ry="');
+    out.double(r.height / 2);
+    out.ascii('" ');
+    this.style(props);
+    out.ascii(">\n</ellipse>\n");
+  }
+
+  /** A radius below 1 is no radius: it leaves two blanks before the width. */
+  private rectangle(props: SShapeProps): void {
+    const out = this.out;
+    const r = props.rect;
+    out.ascii('<rect x="');
+    out.double(r.left);
+    out.ascii('" y="');
+    out.double(r.top);
+    out.ascii('" ');
+    if (props.radius > 0) {
+      out.ascii('rx="');
+      out.integer(props.radius);
+      out.ascii('" ry="');
+      out.integer(props.radius);
+      out.ascii('"');
+    }
+    out.ascii(' width="');
+    out.double(r.right - r.left);
+    out.ascii('" height="');
+    out.double(r.bottom - r.top);
+    out.ascii('" ');
+    this.style(props);
+    out.ascii(">\n</rect>\n");
+  }
+
+  /** A path without points has empty data: a lone "Z" could not be read back. */
+  private path(props: SShapeProps): void {
+    const out = this.out;
+    const points = props.points;
+    out.ascii("<path ");
+    this.style(props);
+    out.ascii(' d="');
+    if (points.length > 0) {
+      out.ascii("M");
+      this.point(points[0]);
+      for (let i = 1; i < points.length; i++) {
+        if (!this.curveInto(props, i)) {
+          out.ascii(" L");
+          this.point(points[i]);
+        }
+      }
+      if (props.isClosed) {
+        this.curveInto(props, 0);
+        out.ascii("Z");
+      }
+    }
+    out.ascii('" />\n');
+  }
+
+  /** " Q" with the control point and the point when the segment into point i is curved. */
+  private curveInto(props: SShapeProps, index: number): boolean {
+    const ext = props.pointsExt[index];
+    if (!ext || !ext.isCurved) return false;
+    const point = props.points[index];
+    this.out.ascii(" Q");
+    this.point(point.plus(ext.controlPointRel));
+    this.out.ascii(" ");
+    this.point(point);
+    return true;
+  }
+
+  private point(point: Offset): void {
+    this.out.fixed2(point.dx);
+    this.out.ascii(",");
+    this.out.fixed2(point.dy);
+  }
+
+  /** The style attribute of a shape that is not a text, and its rotation. */
+  private style(props: SShapeProps): void {
+    const out = this.out;
+    out.ascii('style="stroke-width:');
+    out.double(props.lineWidth ?? UNSET_LINE_WIDTH);
+    out.ascii(";stroke:");
+    this.color(props.borderColor, props.gradientBorderSvgName);
+    out.ascii(";");
+    this.opacity("stroke", props.borderColor, props.gradientBorderSvgName);
+    out.ascii("fill:");
+    this.color(props.backColor, props.gradientBackSvgName);
+    out.ascii(";");
+    this.opacity("fill", props.backColor, props.gradientBackSvgName);
+    out.ascii('"');
+    this.rotation(props);
+  }
+
+  /** A text is painted and written in its line colour. */
+  private textStyle(props: SShapeProps): void {
+    const out = this.out;
+    out.ascii('style="font-size:');
+    out.integer(props.textStyle.fontSize ?? DEFAULT_FONT_SIZE);
+    out.ascii(";");
+    if (props.fontIsItalic) out.ascii("font-style:italic;");
+    if (props.fontIsBold) out.ascii("font-weight:bold;");
+    out.ascii(decorationText(props.fontIsUnderline, props.fontIsLineThrough));
+    out.ascii("font-family:");
+    out.text(escapeFontFamily(props.textStyle.fontFamily ?? ""));
+    out.ascii(";fill:");
+    this.color(props.borderColor, props.gradientBorderSvgName);
+    out.ascii(";");
+    this.opacity("fill", props.borderColor, props.gradientBorderSvgName);
+    out.ascii('"');
+    this.rotation(props);
+  }
+
+  /** A gradient reference when the shape has one, else the colour's #rrggbb; unset is black. */
+  private color(color: Color | null, id: string | null): void {
+    if (id) this.out.ascii(`url(#${id})`);
+    else writeHexColor(this.out, color ?? UNSET_COLOR);
+  }
+
+  /** The opacity declaration, only for a colour that is not opaque. */
+  private opacity(name: "stroke" | "fill", color: Color | null, id: string | null): void {
+    if (id) return;
+    const alpha = alphaOf(color ?? UNSET_COLOR);
+    if (alpha === 255) return;
+    this.out.ascii(`${name}-opacity:`);
+    this.out.ascii(ALPHA_TEXTS[alpha]);
+    this.out.ascii(";");
+  }
+
+  private rotation(props: SShapeProps): void {
+    if (props.angle === 0.0) return;
+    const out = this.out;
+    const c = props.rect.center;
+    out.ascii(" transform='rotate(");
+    out.integer(-Util.toDeg(props.angle));
+    out.ascii(" ");
+    out.fixed2(c.dx);
+    out.ascii(" ");
+    out.fixed2(c.dy);
+    out.ascii(")' ");
   }
 }
 
-class _SvgText extends _ObjectTag {
-  constructor(shape: SShapeText) {
-    super();
-    const props = shape.props;
-    this.openText = `<text x="${doubleText(props.rect.left)}" y="${doubleText(props.rect.top)}" ${_createTextStyle(props)}>${escapeXml(props.text)}`;
-    this.closeText = "</text>";
-  }
-}
+/** The opacity of each alpha byte, alpha / 255, as the file writes a double: most need all 17 digits. */
+const ALPHA_TEXTS = Array.from({ length: 256 }, (_, alpha) => {
+  const out = new SvgOutput();
+  out.double(alpha / 255);
+  return out.toString();
+});
 
-/** " Q" with the control point and the point when the segment into point i is curved, else null. */
-function _drawCurveIfExists(props: SShapeProps, index: number): string | null {
-  const ext = props.pointsExt[index];
-  if (!ext || !ext.isCurved) return null;
-  const point = props.points[index];
-  return " Q" + getXY(point.plus(ext.controlPointRel)) + " " + getXY(point);
-}
-
-function getXY(point: Offset): string {
-  return `${fixed2(point.dx)},${fixed2(point.dy)}`;
-}
-
-function _createStyle(props: SShapeProps): string {
-  const width = doubleText(props.lineWidth ?? UNSET_LINE_WIDTH);
-  const stroke = _colorToStr(props.borderColor, props.gradientBorderSvgName);
-  const fill = _colorToStr(props.backColor, props.gradientBackSvgName);
-  return (
-    `style="stroke-width:${width};stroke:${stroke};${opacityPart("stroke", props.borderColor, props.gradientBorderSvgName)}` +
-    `fill:${fill};${opacityPart("fill", props.backColor, props.gradientBackSvgName)}"${_transform(props)}`
-  );
-}
-
-function _createTextStyle(props: SShapeProps): string {
-  const size = integerText(props.textStyle.fontSize ?? DEFAULT_FONT_SIZE);
-  const italic = props.fontIsItalic ? "font-style:italic;" : "";
-  const bold = props.fontIsBold ? "font-weight:bold;" : "";
-  const decoration = decorationText(props.fontIsUnderline, props.fontIsLineThrough);
-  const family = escapeFontFamily(props.textStyle.fontFamily ?? "");
-  const color = _colorToStr(props.borderColor, props.gradientBorderSvgName);
-  const opacity = opacityPart("fill", props.borderColor, props.gradientBorderSvgName);
-  return `style="font-size:${size};${italic}${bold}${decoration}font-family:${family};fill:${color};${opacity}"${_transform(props)}`;
+/** "#" and the red, green and blue bytes; the alpha is written apart. */
+function writeHexColor(out: SvgOutput, color: Color): void {
+  out.ascii("#");
+  out.hexByte(redOf(color));
+  out.hexByte(greenOf(color));
+  out.hexByte(blueOf(color));
 }
 
 function decorationText(underline: boolean, lineThrough: boolean): string {
@@ -283,29 +354,6 @@ function decorationText(underline: boolean, lineThrough: boolean): string {
   if (underline) return "text-decoration:underline;";
   if (lineThrough) return "text-decoration:line-through;";
   return "";
-}
-
-function opacityPart(name: "stroke" | "fill", color: Color | null, id: string | null): string {
-  const alpha = _colorToAlpha(color, id);
-  return alpha < 1.0 ? `${name}-opacity:${doubleText(alpha)};` : "";
-}
-
-function _transform(props: SShapeProps): string {
-  if (props.angle === 0.0) return "";
-  const c = props.rect.center;
-  return ` transform='rotate(${integerText(-Util.toDeg(props.angle))} ${fixed2(c.dx)} ${fixed2(c.dy)})' `;
-}
-
-/** A gradient reference when the shape has one, else the colour's #rrggbb; unset is black. */
-function _colorToStr(color: Color | null, id: string | null): string {
-  if (id) return `url(#${id})`;
-  const c = color ?? UNSET_COLOR;
-  return "#" + ((1 << 24) | (redOf(c) << 16) | (greenOf(c) << 8) | blueOf(c)).toString(16).slice(1);
-}
-
-function _colorToAlpha(color: Color | null, id: string | null): number {
-  if (id) return 1.0;
-  return alphaOf(color ?? UNSET_COLOR) / 255;
 }
 
 // Characters XML 1.0 does not allow: they are left out so every file stays well-formed.
@@ -324,4 +372,3 @@ function escapeXml(text: string): string {
 function escapeFontFamily(family: string): string {
   return escapeXml(family.replace(/;/g, "")).replace(/"/g, "&quot;");
 }
-

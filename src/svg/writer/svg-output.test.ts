@@ -1,5 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { doubleText, fixed2, integerText, percentText } from "./number-text";
+import { SvgOutput } from "./svg-output";
+
+/** The text one call writes into a fresh output. */
+function written(write: (out: SvgOutput) => void): string {
+  const out = new SvgOutput();
+  write(out);
+  return out.toString();
+}
+
+const doubleText = (value: number) => written((out) => out.double(value));
+const fixed2 = (value: number) => written((out) => out.fixed2(value));
+const integerText = (value: number) => written((out) => out.integer(value));
 
 describe("number texts of a drawing file", () => {
   it.each([
@@ -36,17 +47,28 @@ describe("number texts of a drawing file", () => {
     [0.5, "0"],
     [-0.5, "0"],
     [99.9, "99"],
+    [1e21, "1e+21"],
+    [123456789012345.9, "123456789012345"],
   ])("integerText(%d) = %s", (value, text) => {
     expect(integerText(value)).toBe(text);
   });
 
-  it("percentText keeps every whole percentage read back from a file, as stop or as alignment", () => {
-    for (let percent = 0; percent <= 100; percent++) {
-      // A stop offset of "29%" is 0.29, which times 100 is 28.999999999999996.
-      expect(percentText((percent / 100) * 100)).toBe(String(percent));
-      expect(percentText((percent / 50 - 1 + 1) * 50)).toBe(String(percent));
+  it("writes any text in UTF-8 and grows as it needs to", () => {
+    const long = "ş€😀".repeat(30_000);
+    expect(written((out) => out.text(long))).toBe(long);
+    expect(written((out) => [0, 0x0f, 0xa0, 0xff].forEach((byte) => out.hexByte(byte)))).toBe("000fa0ff");
+  });
+});
+
+describe("doubleText against the shortest text", () => {
+  it("agrees on coordinates of few and many decimals, large and small, negative and not", () => {
+    const values: number[] = [];
+    for (let i = -20000; i <= 20000; i++) values.push(i / 4, i / 1000, i * 0.1, i / 7, i * 1e-7, i * 1234567.891, 0.1 + i * 0.2, i / 3e6);
+    for (const v of values) {
+      const expected = Object.is(v, -0) ? "-0.0" : Number.isInteger(v) && Math.abs(v) < 1e21 ? v + ".0" : String(v);
+      if (doubleText(v) !== expected) throw new Error(`doubleText(${v}) = ${doubleText(v)}, the shortest text is ${expected}`);
     }
-    expect([percentText(99.9), percentText(-0.4), percentText(12.9999999)]).toEqual(["99", "0", "12"]);
+    expect(doubleText(0.000001)).toBe("0.000001");
   });
 });
 
