@@ -61,9 +61,7 @@ export class Pile {
     this.back = shape(tree, Shapetypes.box, new Rect(20, 20, 180, 150), { angle: 0.3, backColor: 0x802196f3, radius: 12 });
     this.text = shape(tree, Shapetypes.text, new Rect(30, 60, 30, 60));
     shape(tree, Shapetypes.ellipse, new Rect(50, 80, 170, 200), { backColor: 0x80f44336, lineWidth: 5 });
-    const curved = new PointExtInfo();
-    curved.isCurved = true;
-    curved.controlPointRel = new Offset(30, -40);
+    const curved = new PointExtInfo(true, new Offset(30, -40));
     this.path = shape(tree, Shapetypes.path, new Rect(0, 0, 0, 0), {
       points: [new Offset(40, 150), new Offset(120, 130), new Offset(160, 210), new Offset(60, 230)],
       pointsExt: [new PointExtInfo(), curved, new PointExtInfo(), new PointExtInfo()],

@@ -20,10 +20,7 @@ function pathOf(points: [number, number][], { closed = false, host = new FakeSha
 }
 
 function curved(rel: Offset): PointExtInfo {
-  const ext = new PointExtInfo();
-  ext.isCurved = true;
-  ext.controlPointRel = rel;
-  return ext;
+  return new PointExtInfo(true, rel);
 }
 
 const xy = (shape: SShapePath) => shape.props.points.map((p) => [p.dx, p.dy]);
@@ -167,14 +164,14 @@ describe("point editing", () => {
     const shape = square();
     const selection = guides(2);
     expect(shape.changePointCurve(selection)).toBe(true);
-    const ext = shape.props.pointsExt[2];
-    expect(ext.isCurved).toBe(true);
-    expect(ext.controlPointRel).toEqual(new Offset(0, -50));
-    ext.controlPointRel = new Offset(30, -20);
+    const ext = () => shape.props.pointsExt[2];
+    expect(ext().isCurved).toBe(true);
+    expect(ext().controlPointRel).toEqual(new Offset(0, -50));
+    shape.props.pointsExt[2] = curved(new Offset(30, -20));
     shape.changePointCurve(selection);
-    expect(ext.isCurved).toBe(false);
+    expect(ext().isCurved).toBe(false);
     shape.changePointCurve(selection);
-    expect(ext.controlPointRel).toEqual(new Offset(30, -20));
+    expect(ext()).toEqual(curved(new Offset(30, -20)));
   });
 
   it("takes the control point's index when no point is selected, and point 0's incoming segment from the last point", () => {

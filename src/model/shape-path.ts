@@ -35,14 +35,7 @@ export class SShapePath extends SShape {
       props.points = [new Offset(l, t), new Offset(r, t), new Offset(r, b), new Offset(l, b)];
       props.pointsExt = [];
     } else {
-      const corner = (rel: Offset | null): PointExtInfo => {
-        const ext = new PointExtInfo();
-        if (rel) {
-          ext.isCurved = true;
-          ext.controlPointRel = rel;
-        }
-        return ext;
-      };
+      const corner = (rel: Offset | null): PointExtInfo => (rel ? new PointExtInfo(true, rel) : PointExtInfo.straight);
       props.points = [
         new Offset(l + radius, t),
         new Offset(r - radius, t),
@@ -124,7 +117,7 @@ export class SShapePath extends SShape {
     const r0 = props.rect;
     if (!super.resize(handle, pos, posOld)) return false;
     const { sx, sy } = mapPointsToFrame(props.points, r0, props.rect);
-    for (const ext of props.pointsExt) ext.controlPointRel = new Offset(ext.controlPointRel.dx * sx, ext.controlPointRel.dy * sy);
+    props.pointsExt = props.pointsExt.map((ext) => new PointExtInfo(ext.isCurved, new Offset(ext.controlPointRel.dx * sx, ext.controlPointRel.dy * sy)));
     return true;
   }
 
@@ -214,11 +207,11 @@ export class SShapePath extends SShape {
     this.insertExtPoint(i);
     const ext = props.pointsExt[i];
     if (ext.isCurved) {
-      ext.isCurved = false;
+      props.pointsExt[i] = new PointExtInfo(false, ext.controlPointRel);
     } else {
-      ext.isCurved = true;
       // A curve switched off and on again keeps its earlier control point.
-      if (ext.controlPointRel.dx === 0 && ext.controlPointRel.dy === 0) ext.controlPointRel = this._calcControlPoint(i);
+      const rel = ext.controlPointRel.dx === 0 && ext.controlPointRel.dy === 0 ? this._calcControlPoint(i) : ext.controlPointRel;
+      props.pointsExt[i] = new PointExtInfo(true, rel);
     }
     return true;
   }
@@ -226,12 +219,12 @@ export class SShapePath extends SShape {
   /** Pads the curve records with straight ones until there are more than index. */
   insertExtPoint(index: number): void {
     const ext = this.props.pointsExt;
-    while (ext.length <= index) ext.push(new PointExtInfo());
+    while (ext.length <= index) ext.push(PointExtInfo.straight);
   }
 
   insertExtPointExact(index: number): void {
     this.insertExtPoint(index);
-    this.props.pointsExt.splice(index, 0, new PointExtInfo());
+    this.props.pointsExt.splice(index, 0, PointExtInfo.straight);
   }
 
   removeExtPoint(index: number): void {
@@ -245,7 +238,7 @@ export class SShapePath extends SShape {
 
   _fillEmptyExt(): void {
     const ext = this.props.pointsExt;
-    while (ext.length < this.props.points.length) ext.push(new PointExtInfo());
+    while (ext.length < this.props.points.length) ext.push(PointExtInfo.straight);
   }
 
   /** Half way back along the incoming segment, so a curve just switched on still looks straight. */

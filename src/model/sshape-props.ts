@@ -74,13 +74,9 @@ export class SShapeProps {
     copy.precision = this.precision;
     copy.rect = Rect.fromLTWH(this.rect.left, this.rect.top, this.rect.width, this.rect.height);
     if (copyPoints) {
-      copy.points = this.points.map((p) => new Offset(p.dx + offset, p.dy + offset));
-      copy.pointsExt = this.pointsExt.map((source) => {
-        const ext = new PointExtInfo();
-        ext.isCurved = source.isCurved;
-        ext.controlPointRel = source.controlPointRel;
-        return ext;
-      });
+      // Offsets and curve records are never changed in place: the copy's lists may share them.
+      copy.points = offset === 0 ? this.points.slice() : this.points.map((p) => new Offset(p.dx + offset, p.dy + offset));
+      copy.pointsExt = this.pointsExt.slice();
     }
     copy.textStyle = this.getTextStyle();
     return copy;

@@ -3,6 +3,7 @@ import { Paint, PaintingStyle, StrokeCap } from "../platform/canvas/paint";
 import { type Color } from "../platform/color";
 import { Offset, Rect, type Size } from "../platform/geometry";
 import { ActiveGuidePoint } from "./active-guide-point";
+import { PointExtInfo } from "./point-ext-info";
 import { SShapeProps } from "./sshape-props";
 import { Util } from "./util";
 
@@ -305,7 +306,7 @@ export abstract class SShape {
     if (i >= 0 && i < points.length) points[i] = points[i].plus(delta);
     const j = host.shapeGuides.selectedPointExtIndex;
     const ext = j >= 0 && j < points.length ? pointsExt[j] : undefined;
-    if (ext) ext.controlPointRel = ext.controlPointRel.plus(delta);
+    if (ext) pointsExt[j] = new PointExtInfo(ext.isCurved, ext.controlPointRel.plus(delta));
   }
 
   // A shape in no document draws at the identity view.
