@@ -13,9 +13,7 @@ const box = (rect: Rect, fields: Partial<SShapeProps> = {}) => new SShapeBox(Obj
 
 /** An open path from (-40, 50) to (-10, 50) whose curve bulges right to x = 14 through its control point (50, 50). */
 function bulgingPath(): SShape {
-  const curve = new PointExtInfo();
-  curve.isCurved = true;
-  curve.controlPointRel = new Offset(60, 0);
+  const curve = new PointExtInfo(true, new Offset(60, 0));
   const props = Object.assign(new SShapeProps(), { rect: new Rect(-40, 50, -10, 50), lineWidth: 2 });
   props.pointsExt = [new PointExtInfo(), curve];
   return new SShapePath(props, { points: [new Offset(-40, 50), new Offset(-10, 50)] });

@@ -307,7 +307,7 @@ describe("outline and painting", () => {
     expect(painted()).toEqual(painted());
     shape.move(new Offset(5, 0));
     expect(painted()[1]).toEqual({ kind: "lineTo", x: 105, y: 0 });
-    shape.props.pointsExt[2].controlPointRel = new Offset(-60, 0);
+    shape.props.pointsExt[2] = curved(new Offset(-60, 0));
     expect(painted()[2]).toEqual({ kind: "quadTo", x1: 45, y1: 100, x: 105, y: 100 });
   });
 
