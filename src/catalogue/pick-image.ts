@@ -4,7 +4,7 @@ import { type AppContext, type ScaffoldKey } from "../model/app-context";
 import { Util } from "../model/util";
 import { platform } from "../platform/platform";
 import { PermissionStatus } from "../platform/services";
-import { FileTooLargeError } from "../svg/reader/reader-errors";
+import { importFailureText } from "../svg/import-messages";
 import { UnreadableImportError, createImageFromFile } from "./picture-import";
 
 /**
@@ -28,13 +28,9 @@ export async function pickImage(context: AppContext, scaffoldKey: ScaffoldKey, s
     await createImageFromFile(context, file, sShapesTree, setFileName);
   } catch (failure) {
     if (!(failure instanceof UnreadableImportError)) throw failure;
-    Util.showSnackBar(scaffoldKey, `${loc.error0} ${unreadableImportText(loc, failure)}`, true);
+    const unreadable = loc.importUnreadable.replace("{name}", failure.fileName).replace("{reason}", failure.reason.message);
+    Util.showSnackBar(scaffoldKey, `${loc.error0} ${importFailureText(loc, failure.reason, unreadable)}`, true);
     return false;
   }
   return true;
-}
-
-/** A file too large to read is said in the user's language; other failures carry the reader's message. */
-function unreadableImportText(loc: Loc, failure: UnreadableImportError): string {
-  return failure.reason instanceof FileTooLargeError ? loc.fileTooLargeToImport : failure.message;
 }

@@ -4,6 +4,7 @@ import { SShapeBox } from "../model/shape-box";
 import { SShapeProps } from "../model/sshape-props";
 import { Rect } from "../platform/geometry";
 import { platform } from "../platform/platform";
+import { type ImportNotice, importNotices } from "../svg/import-notices";
 import { SvgCreator } from "../svg/writer/svg-creator";
 import { DrawingLoader, readDrawing } from "./drawing-loader";
 
@@ -93,5 +94,18 @@ describe("DrawingLoader", () => {
     expect(tree.items).toHaveLength(3);
     expect(await loader.load(path, false)).toBe(true);
     expect(tree.items).toHaveLength(5);
+  });
+});
+
+describe("DrawingLoader and the drawing screen", () => {
+  it("tells the elements it left out as the drawing's, whose screen shows them", async () => {
+    const path = await write("part.svg", '<svg width="10" height="10"><rect width="5" height="5" fill="bleu"/><rect width="5" height="5"/></svg>');
+    const tree = openDrawing();
+    const notices: ImportNotice[] = [];
+    const stop = importNotices.subscribe((notice) => notices.push(notice));
+    await new DrawingLoader(tree).load(path, false);
+    stop();
+    const told = notices.filter((notice) => notice.tree === tree);
+    expect(told.map((notice) => notice.kind)).toEqual(["skipped"]);
   });
 });

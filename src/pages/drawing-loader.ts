@@ -1,4 +1,5 @@
 import { SShapesTree } from "../document/sshapes-tree";
+import { importNotices } from "../svg/import-notices";
 import { SvgHelper } from "../svg/svg-helper";
 
 /**
@@ -19,7 +20,7 @@ export class DrawingLoader {
     if (this.reading) return false;
     this.reading = true;
     try {
-      const staging = await readDrawing(path);
+      const staging = await this.readForTheScreen(path);
       if (clear) this.tree.clear();
       this.tree.addShapesOf(staging);
       this.tree.setSaveFileName(path);
@@ -28,11 +29,24 @@ export class DrawingLoader {
       this.reading = false;
     }
   }
+
+  /** The staging read, its progress and skipped elements told as the drawing's, whose screen shows them. */
+  private async readForTheScreen(path: string): Promise<SShapesTree> {
+    const staging = new SShapesTree();
+    const stop = importNotices.subscribe((notice) => {
+      if (notice.tree === staging) importNotices.publish({ ...notice, tree: this.tree });
+    });
+    try {
+      return await readDrawing(path, staging);
+    } finally {
+      stop();
+    }
+  }
 }
 
 /** A new document holding the file's shapes. */
-export function readDrawing(path: string): Promise<SShapesTree> {
+export function readDrawing(path: string, into = new SShapesTree()): Promise<SShapesTree> {
   return new Promise((resolve, reject) => {
-    SvgHelper.loadDrawing(path, new SShapesTree(), false, { onLoad: resolve, onFail: reject });
+    SvgHelper.loadDrawing(path, into, false, { onLoad: resolve, onFail: reject });
   });
 }
