@@ -1,5 +1,6 @@
 import { type Page, devices, expect, test } from "@playwright/test";
 import { Fingers, chooseFromMenu, openDrawingScreen } from "./fixtures/drawing-screen";
+import { fileRow, openBrowser, putFiles } from "./fixtures/file-browser";
 
 /** Every console error, page error and refused security-policy action while the page is used. */
 async function collectFaults(page: Page): Promise<string[]> {
@@ -18,10 +19,10 @@ async function collectFaults(page: Page): Promise<string[]> {
 }
 
 for (const [language, locale, texts] of [
-  ["English", "en-US", { settings: "Settings", share: "Share", list: "Shapes List", licences: "Open Source Licenses" }],
-  ["Turkish", "tr-TR", { settings: "Ayarlar", share: "Paylaş", list: "Şekil Listesi", licences: "Açık Kaynak Lisansları" }],
+  ["English", "en-US", { settings: "Settings", share: "Share", list: "Shapes List", licences: "Open Source Licenses", load: "Load" }],
+  ["Turkish", "tr-TR", { settings: "Ayarlar", share: "Paylaş", list: "Şekil Listesi", licences: "Açık Kaynak Lisansları", load: "Yükle" }],
 ] as const) {
-  test(`in ${language}, a walk through the settings, the colour dialog, the licences, the shape list and the export page raises no error and no policy violation`, async ({ browser }) => {
+  test(`in ${language}, a walk through the settings, the colour dialog, the licences, the shape list, the export page and the file browser raises no error and no policy violation`, async ({ browser }) => {
     const context = await browser.newContext({ ...devices["Pixel 7"], locale });
     const page = await context.newPage();
     const faults = await collectFaults(page);
@@ -50,6 +51,12 @@ for (const [language, locale, texts] of [
     await chooseFromMenu(page, texts.share);
     await page.getByTestId("export-size").locator("ion-select").tap();
     await page.locator("ion-popover").getByRole("radio", { name: "256 x 256", exact: true }).tap();
+    await page.goBack();
+    await expect(page.locator("ion-modal")).toHaveCount(0);
+
+    await putFiles(page, { "documents/images/earlier.svg": '<svg xmlns="http://www.w3.org/2000/svg"><rect x="5" y="5" width="20" height="20"/></svg>' });
+    const files = await openBrowser(page, texts.load);
+    await expect(fileRow(files, "earlier")).toBeVisible();
     await page.goBack();
     await expect(page.locator("ion-modal")).toHaveCount(0);
 
