@@ -61,9 +61,7 @@ export class Pile {
     this.back = shape(tree, Shapetypes.box, new Rect(20, 20, 180, 150), { angle: 0.3, backColor: 0x802196f3, radius: 12 });
     this.text = shape(tree, Shapetypes.text, new Rect(30, 60, 30, 60));
     shape(tree, Shapetypes.ellipse, new Rect(50, 80, 170, 200), { backColor: 0x80f44336, lineWidth: 5 });
-    const curved = new PointExtInfo();
-    curved.isCurved = true;
-    curved.controlPointRel = new Offset(30, -40);
+    const curved = new PointExtInfo(true, new Offset(30, -40));
     this.path = shape(tree, Shapetypes.path, new Rect(0, 0, 0, 0), {
       points: [new Offset(40, 150), new Offset(120, 130), new Offset(160, 210), new Offset(60, 230)],
       pointsExt: [new PointExtInfo(), curved, new PointExtInfo(), new PointExtInfo()],
@@ -96,14 +94,15 @@ export class Pile {
    * blending.
    */
   frameFault(width = WIDTH, height = HEIGHT, ratio = 1): string {
-    const paint = (painter: LinePainter, layered: boolean) => {
+    const size = new Size(width, height);
+    const paint = (painter: LinePainter) => {
       const surface = this.surfaces(width, height, ratio);
-      painter.paint(layered ? surface.canvas : surface.directCanvas, new Size(width, height));
+      painter.paint(surface.canvas, size);
       return surface.pixels();
     };
-    const cached = paint(this.painter, true);
-    const full = paint(new LinePainter(this.tree), true);
-    const direct = paint(new LinePainter(this.tree), false);
+    const cached = paint(this.painter);
+    const full = paint(new LinePainter(this.tree));
+    const direct = this.paintEverything(width, height, ratio);
     let differing = 0;
     let rounding = 0;
     for (let i = 0; i < cached.length; i++) {
@@ -112,6 +111,18 @@ export class Pile {
     }
     if (differing > 0) return `${differing} channels differ from a full repaint`;
     return rounding > MAX_ROUNDING ? `direct painting differs by ${rounding} levels` : "";
+  }
+
+  /** The page, every shape from the back to the front, and the handles, straight onto a new canvas. */
+  private paintEverything(width: number, height: number, ratio: number): Uint8ClampedArray {
+    const surface = this.surfaces(width, height, ratio);
+    const canvas = surface.directCanvas;
+    const tree = this.tree;
+    tree.setDrawingArea();
+    tree.page.paint(canvas);
+    for (let i = tree.items.length - 1; i >= 0; i--) tree.items[i].paint(canvas, false);
+    tree.shapeGuides.paint(canvas);
+    return surface.pixels();
   }
 
   /** One finger from `from` to `to` in steps; the fault of every frame of the way is added to frames. */
@@ -173,6 +184,13 @@ export const layerChanges: readonly [string, (p: Pile) => void | Promise<void>][
     },
   ],
   ["a pan", (p) => void (p.tree.offset = new Offset(-30, 25))],
+  [
+    "a zoom into a corner, which leaves most shapes off the canvas",
+    (p) => {
+      p.tree.zoom = 3;
+      p.tree.offset = new Offset(-260, -330);
+    },
+  ],
   ["the page's grid switched off", (p) => void (p.tree.showGrid = false)],
   [
     "a font that arrives",

@@ -46,7 +46,7 @@ function hit(tree: SShapesTree, x: number, y: number): ActiveGuidePoint {
 }
 
 function pathProps(points: Offset[], ext: [boolean, Offset][] = [], fields: Partial<SShapeProps> = {}): SShapeProps {
-  const pointsExt = ext.map(([isCurved, controlPointRel]) => Object.assign(new PointExtInfo(), { isCurved, controlPointRel }));
+  const pointsExt = ext.map(([isCurved, controlPointRel]) => new PointExtInfo(isCurved, controlPointRel));
   return props({ shapeType: Shapetypes.path, points, pointsExt, isClosed: true, rect: Util.calcOuterRect(points), ...fields });
 }
 

@@ -20,10 +20,7 @@ function pathOf(points: [number, number][], { closed = false, host = new FakeSha
 }
 
 function curved(rel: Offset): PointExtInfo {
-  const ext = new PointExtInfo();
-  ext.isCurved = true;
-  ext.controlPointRel = rel;
-  return ext;
+  return new PointExtInfo(true, rel);
 }
 
 const xy = (shape: SShapePath) => shape.props.points.map((p) => [p.dx, p.dy]);
@@ -167,14 +164,14 @@ describe("point editing", () => {
     const shape = square();
     const selection = guides(2);
     expect(shape.changePointCurve(selection)).toBe(true);
-    const ext = shape.props.pointsExt[2];
-    expect(ext.isCurved).toBe(true);
-    expect(ext.controlPointRel).toEqual(new Offset(0, -50));
-    ext.controlPointRel = new Offset(30, -20);
+    const ext = () => shape.props.pointsExt[2];
+    expect(ext().isCurved).toBe(true);
+    expect(ext().controlPointRel).toEqual(new Offset(0, -50));
+    shape.props.pointsExt[2] = curved(new Offset(30, -20));
     shape.changePointCurve(selection);
-    expect(ext.isCurved).toBe(false);
+    expect(ext().isCurved).toBe(false);
     shape.changePointCurve(selection);
-    expect(ext.controlPointRel).toEqual(new Offset(30, -20));
+    expect(ext()).toEqual(curved(new Offset(30, -20)));
   });
 
   it("takes the control point's index when no point is selected, and point 0's incoming segment from the last point", () => {
@@ -293,6 +290,25 @@ describe("outline and painting", () => {
     const draws = closedCanvas.callsOf("drawPath");
     expect(draws.map((c) => (c.args[1] as { style: string }).style)).toEqual(["fill", "stroke"]);
     expect(kinds(draws[1].args[0] as Path)).toEqual(["moveTo", "lineTo", "lineTo", "quadTo", "close"]);
+  });
+
+  it("paints the outline as its points and curves are now, also when they were changed in place", () => {
+    const shape = pathOf([
+      [0, 0],
+      [100, 0],
+      [100, 100],
+    ]);
+    shape.props.pointsExt = [new PointExtInfo(), new PointExtInfo(), curved(new Offset(-50, 0))];
+    const painted = () => {
+      const canvas = new RecordingCanvas();
+      shape.paint(canvas, false);
+      return (canvas.callsOf("drawPath")[0].args[0] as Path).segments;
+    };
+    expect(painted()).toEqual(painted());
+    shape.move(new Offset(5, 0));
+    expect(painted()[1]).toEqual({ kind: "lineTo", x: 105, y: 0 });
+    shape.props.pointsExt[2] = curved(new Offset(-60, 0));
+    expect(painted()[2]).toEqual({ kind: "quadTo", x1: 45, y1: 100, x: 105, y: 100 });
   });
 
   it("hit-tests nothing without points", () => {

@@ -1,19 +1,22 @@
 import { type Canvas } from "../platform/canvas/canvas";
 import { Path } from "../platform/canvas/path";
-import { Offset } from "../platform/geometry";
+import { Offset, type Rect } from "../platform/geometry";
 import { type ActiveGuidePoint } from "./active-guide-point";
 import { PointExtInfo } from "./point-ext-info";
 import { Shapetypes } from "./shape-types";
-import { type DrawingTarget, type PointSelection, SShape } from "./sshape";
+import { type DrawingTarget, type PointSelection, SShape, outlined } from "./sshape";
 import { type SShapeProps } from "./sshape-props";
 import { Util } from "./util";
 import { mapPointsToFrame, shiftPoints } from "./point-frame";
+import { OutlineCache } from "./outline-cache";
 
 /**
  * A polyline or polygon of page points in which any segment may be a quadratic curve.
  * Entry i of `pointsExt` describes the segment into point i; entry 0 the closing one.
  */
 export class SShapePath extends SShape {
+  private readonly outlines = new OutlineCache();
+
   /** The given `points` list itself becomes the shape's points. */
   constructor(props: SShapeProps, { points }: { points?: Offset[] } = {}) {
     super(props);
@@ -32,14 +35,7 @@ export class SShapePath extends SShape {
       props.points = [new Offset(l, t), new Offset(r, t), new Offset(r, b), new Offset(l, b)];
       props.pointsExt = [];
     } else {
-      const corner = (rel: Offset | null): PointExtInfo => {
-        const ext = new PointExtInfo();
-        if (rel) {
-          ext.isCurved = true;
-          ext.controlPointRel = rel;
-        }
-        return ext;
-      };
+      const corner = (rel: Offset | null): PointExtInfo => (rel ? new PointExtInfo(true, rel) : PointExtInfo.straight);
       props.points = [
         new Offset(l + radius, t),
         new Offset(r - radius, t),
@@ -69,6 +65,14 @@ export class SShapePath extends SShape {
   paint(canvas: Canvas, thumbnail: boolean): void {
     if (!thumbnail && !this.props.visible) return;
     this.canvasTransform(canvas, thumbnail, () => this.paintPath(canvas));
+  }
+
+  /** Its points and curve control points, which hold its curves, with half the outline's width. */
+  paintedBounds(): Rect | null {
+    const { points, pointsExt } = this.props;
+    if (points.length === 0) return null;
+    const controls = pointsExt.slice(0, points.length).map((ext, i) => points[i].plus(ext.controlPointRel));
+    return outlined(Util.calcOuterRect([...points, ...controls]), this.props.strokeWidth);
   }
 
   /** The closed outline, whether or not the path is closed. */
@@ -113,7 +117,7 @@ export class SShapePath extends SShape {
     const r0 = props.rect;
     if (!super.resize(handle, pos, posOld)) return false;
     const { sx, sy } = mapPointsToFrame(props.points, r0, props.rect);
-    for (const ext of props.pointsExt) ext.controlPointRel = new Offset(ext.controlPointRel.dx * sx, ext.controlPointRel.dy * sy);
+    props.pointsExt = props.pointsExt.map((ext) => new PointExtInfo(ext.isCurved, new Offset(ext.controlPointRel.dx * sx, ext.controlPointRel.dy * sy)));
     return true;
   }
 
@@ -126,7 +130,7 @@ export class SShapePath extends SShape {
       canvas.drawCircle(props.points[0], stroke.strokeWidth / 8, stroke);
       return;
     }
-    const path = this.buildOutline(props.isClosed);
+    const path = this.outlines.outline(this.geometry(), () => this.buildOutline(props.isClosed));
     if (props.isClosed) canvas.drawPath(path, props.getPaintFill());
     canvas.drawPath(path, stroke);
   }
@@ -203,11 +207,11 @@ export class SShapePath extends SShape {
     this.insertExtPoint(i);
     const ext = props.pointsExt[i];
     if (ext.isCurved) {
-      ext.isCurved = false;
+      props.pointsExt[i] = new PointExtInfo(false, ext.controlPointRel);
     } else {
-      ext.isCurved = true;
       // A curve switched off and on again keeps its earlier control point.
-      if (ext.controlPointRel.dx === 0 && ext.controlPointRel.dy === 0) ext.controlPointRel = this._calcControlPoint(i);
+      const rel = ext.controlPointRel.dx === 0 && ext.controlPointRel.dy === 0 ? this._calcControlPoint(i) : ext.controlPointRel;
+      props.pointsExt[i] = new PointExtInfo(true, rel);
     }
     return true;
   }
@@ -215,12 +219,12 @@ export class SShapePath extends SShape {
   /** Pads the curve records with straight ones until there are more than index. */
   insertExtPoint(index: number): void {
     const ext = this.props.pointsExt;
-    while (ext.length <= index) ext.push(new PointExtInfo());
+    while (ext.length <= index) ext.push(PointExtInfo.straight);
   }
 
   insertExtPointExact(index: number): void {
     this.insertExtPoint(index);
-    this.props.pointsExt.splice(index, 0, new PointExtInfo());
+    this.props.pointsExt.splice(index, 0, PointExtInfo.straight);
   }
 
   removeExtPoint(index: number): void {
@@ -234,7 +238,7 @@ export class SShapePath extends SShape {
 
   _fillEmptyExt(): void {
     const ext = this.props.pointsExt;
-    while (ext.length < this.props.points.length) ext.push(new PointExtInfo());
+    while (ext.length < this.props.points.length) ext.push(PointExtInfo.straight);
   }
 
   /** Half way back along the incoming segment, so a curve just switched on still looks straight. */
@@ -250,6 +254,15 @@ export class SShapePath extends SShape {
     if (!ext?.isCurved) return;
     const p = this.props.points[index];
     path.quadraticBezierTo(p.dx + ext.controlPointRel.dx, p.dy + ext.controlPointRel.dy, p.dx, p.dy);
+  }
+
+  // Everything the painted outline is built from.
+  private geometry(): number[] {
+    const { points, pointsExt, isClosed } = this.props;
+    const numbers = [isClosed ? 1 : 0];
+    for (const p of points) numbers.push(p.dx, p.dy);
+    for (const ext of pointsExt) numbers.push(ext.isCurved ? 1 : 0, ext.controlPointRel.dx, ext.controlPointRel.dy);
+    return numbers;
   }
 
   private buildOutline(close: boolean): Path {

@@ -12,9 +12,7 @@ function pathProps(): SShapeProps {
   props.shapeType = Shapetypes.path;
   props.rect = new Rect(5, 6, 50, 60);
   props.points = [new Offset(1, 2), new Offset(3, 4)];
-  const curved = new PointExtInfo();
-  curved.isCurved = true;
-  curved.controlPointRel = new Offset(7, 8);
+  const curved = new PointExtInfo(true, new Offset(7, 8));
   props.pointsExt = [new PointExtInfo(), curved];
   props.gradientBorderSvgName = "grd0";
   props.gradientBackSvgName = "grd1";
@@ -40,11 +38,11 @@ describe("SShapeProps", () => {
     const copy = source.clone();
     expect(copy.points).toEqual(source.points);
     expect(copy.points).not.toBe(source.points);
+    expect(copy.pointsExt).not.toBe(source.pointsExt);
     copy.points[0] = new Offset(99, 99);
-    copy.pointsExt[1].isCurved = false;
+    copy.pointsExt[1] = PointExtInfo.straight;
     expect(source.points[0]).toEqual(new Offset(1, 2));
-    expect(source.pointsExt[1].isCurved).toBe(true);
-    expect(copy.pointsExt[1].controlPointRel).toEqual(new Offset(7, 8));
+    expect(source.pointsExt[1]).toEqual(new PointExtInfo(true, new Offset(7, 8)));
     expect(copy.gradientBorderSvgName).toBeNull();
     expect(copy.gradientBackSvgName).toBeNull();
     expect(copy.path).not.toBe(source.path);

@@ -74,16 +74,17 @@ export class SShapeProps {
     copy.precision = this.precision;
     copy.rect = Rect.fromLTWH(this.rect.left, this.rect.top, this.rect.width, this.rect.height);
     if (copyPoints) {
-      copy.points = this.points.map((p) => new Offset(p.dx + offset, p.dy + offset));
-      copy.pointsExt = this.pointsExt.map((source) => {
-        const ext = new PointExtInfo();
-        ext.isCurved = source.isCurved;
-        ext.controlPointRel = source.controlPointRel;
-        return ext;
-      });
+      // Offsets and curve records are never changed in place: the copy's lists may share them.
+      copy.points = offset === 0 ? this.points.slice() : this.points.map((p) => new Offset(p.dx + offset, p.dy + offset));
+      copy.pointsExt = this.pointsExt.slice();
     }
     copy.textStyle = this.getTextStyle();
     return copy;
+  }
+
+  /** The width outlines are drawn with. */
+  get strokeWidth(): number {
+    return this.lineWidth ?? UNSET_LINE_WIDTH;
   }
 
   getPaint(): Paint {
@@ -91,7 +92,7 @@ export class SShapeProps {
       isAntiAlias: true,
       color: this.borderColor ?? UNSET_COLOR,
       style: PaintingStyle.stroke,
-      strokeWidth: this.lineWidth ?? UNSET_LINE_WIDTH,
+      strokeWidth: this.strokeWidth,
       strokeCap: StrokeCap.round,
       strokeJoin: StrokeJoin.round,
       shader: this.gradientBorder?.createShader(this.rect) ?? null,
@@ -103,7 +104,7 @@ export class SShapeProps {
       isAntiAlias: true,
       color: this.backColor ?? UNSET_COLOR,
       style: PaintingStyle.fill,
-      strokeWidth: this.lineWidth ?? UNSET_LINE_WIDTH,
+      strokeWidth: this.strokeWidth,
       strokeCap: StrokeCap.round,
       shader: this.gradientBack?.createShader(this.rect) ?? null,
     });

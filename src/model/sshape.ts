@@ -3,6 +3,7 @@ import { Paint, PaintingStyle, StrokeCap } from "../platform/canvas/paint";
 import { type Color } from "../platform/color";
 import { Offset, Rect, type Size } from "../platform/geometry";
 import { ActiveGuidePoint } from "./active-guide-point";
+import { PointExtInfo } from "./point-ext-info";
 import { SShapeProps } from "./sshape-props";
 import { Util } from "./util";
 
@@ -77,6 +78,15 @@ export abstract class SShape {
    * transform applies; with it true the caller has set its own transform.
    */
   abstract paint(canvas: Canvas, thumbnail: boolean): void;
+
+  /**
+   * A rectangle in page coordinates, before the shape's turn about its frame's centre, that
+   * holds everything its paint draws: by default the frame and half the outline's width
+   * around it. Null when that is not known: the shape is then always painted.
+   */
+  paintedBounds(): Rect | null {
+    return outlined(Rect.fromPoints(this.props.rect.topLeft, this.props.rect.bottomRight), this.props.strokeWidth);
+  }
 
   /**
    * Whether a tap hits the shape: p is the tap in canvas pixels, turned back into the
@@ -296,7 +306,7 @@ export abstract class SShape {
     if (i >= 0 && i < points.length) points[i] = points[i].plus(delta);
     const j = host.shapeGuides.selectedPointExtIndex;
     const ext = j >= 0 && j < points.length ? pointsExt[j] : undefined;
-    if (ext) ext.controlPointRel = ext.controlPointRel.plus(delta);
+    if (ext) pointsExt[j] = new PointExtInfo(ext.isCurved, ext.controlPointRel.plus(delta));
   }
 
   // A shape in no document draws at the identity view.
@@ -314,4 +324,9 @@ export abstract class SShape {
     canvas.rotate(angle);
     canvas.translate(-c.dx, -c.dy);
   }
+}
+
+/** The rectangle with room for an outline of the width drawn on its edges. */
+export function outlined(rect: Rect, strokeWidth: number): Rect {
+  return rect.inflate(strokeWidth / 2);
 }

@@ -22,10 +22,7 @@ const BUILT_IN_LINEAR = systemGradients()[1].gradient;
 const BUILT_IN_RADIAL = systemGradients()[6].gradient;
 
 function curved(dx: number, dy: number): PointExtInfo {
-  const ext = new PointExtInfo();
-  ext.isCurved = true;
-  ext.controlPointRel = new Offset(dx, dy);
-  return ext;
+  return new PointExtInfo(true, new Offset(dx, dy));
 }
 
 function props(fields: Partial<SShapeProps>): SShapeProps {

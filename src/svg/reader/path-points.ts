@@ -86,18 +86,15 @@ class PathPointsBuilder implements PathPoints {
 
   private straight(x: number, y: number): void {
     this.points.push(new Offset(x, y));
-    this.pointsExt.push(new PointExtInfo());
+    this.pointsExt.push(PointExtInfo.straight);
     this.x = x;
     this.y = y;
   }
 
   private curved(q: QuadraticSegment): void {
     if (!Number.isFinite(q.cx + q.cy + q.x + q.y)) throw new StateError(OUT_OF_RANGE);
-    const ext = new PointExtInfo();
-    ext.isCurved = true;
-    ext.controlPointRel = new Offset(q.cx - q.x, q.cy - q.y);
     this.points.push(new Offset(q.x, q.y));
-    this.pointsExt.push(ext);
+    this.pointsExt.push(new PointExtInfo(true, new Offset(q.cx - q.x, q.cy - q.y)));
     this.x = q.x;
     this.y = q.y;
   }

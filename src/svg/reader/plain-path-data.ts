@@ -50,14 +50,11 @@ export class PlainPathData {
         isClosed = true;
         continue;
       }
-      const ext = new PointExtInfo();
+      let ext = PointExtInfo.straight;
       if (kind === QUAD) {
         const cx = values[v++];
         const cy = values[v++];
-        const x = values[v];
-        const y = values[v + 1];
-        ext.isCurved = true;
-        ext.controlPointRel = new Offset(cx - x, cy - y);
+        ext = new PointExtInfo(true, new Offset(cx - values[v], cy - values[v + 1]));
       }
       points.push(new Offset(values[v++], values[v++]));
       pointsExt.push(ext);

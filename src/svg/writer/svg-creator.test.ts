@@ -31,10 +31,7 @@ function props(fields: Partial<SShapeProps> = {}): SShapeProps {
 }
 
 function curve(rel: Offset): PointExtInfo {
-  const ext = new PointExtInfo();
-  ext.isCurved = true;
-  ext.controlPointRel = rel;
-  return ext;
+  return new PointExtInfo(true, rel);
 }
 
 const DEFAULT_STYLE = 'style="stroke-width:2.0;stroke:#000000;fill:#000000;fill-opacity:0.0;"';
