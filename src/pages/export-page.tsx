@@ -145,7 +145,11 @@ function ImageSizeInput({ state, loc, lists }: { state: ExportPageState; loc: Lo
         labelPlacement="stacked"
         interface="popover"
         value={String(ExportPageState._resolutionPos)}
-        onIonChange={(event) => state.setResolutionPos(Number.parseInt(String(event.detail.value), 10))}
+        onIonChange={(event) => {
+          // Closed from the moment of the choice, not once it has faded out: a back right after goes to the page.
+          lists.closed();
+          state.setResolutionPos(Number.parseInt(String(event.detail.value), 10));
+        }}
       >
         {resolutionXYStr.map((label, i) => (
           <IonSelectOption key={label} value={String(i)}>
