@@ -224,6 +224,22 @@ test.describe("the export page", () => {
     expect(await opfsText(page, `tmp/${pngName}`)).toBeNull();
     await expect(exportPage(page)).toHaveCount(0);
   });
+
+  test("back and Escape close the open size list first and leave the page open; the next back closes the page", async ({ page }) => {
+    await openDrawingScreen(page);
+    const list = page.locator("ion-popover");
+    for (const back of [() => page.goBack(), () => page.keyboard.press("Escape")]) {
+      await openExportPage(page);
+      await page.getByTestId("export-size").locator("ion-select").tap();
+      await expect(list.getByRole("radio", { name: "64 x 64", exact: true })).toBeVisible();
+      await back();
+      await expect(list).toHaveCount(0);
+      await expect(page.getByTestId("export-size")).toContainText("1080 x 1920 (P)");
+      await back();
+      await expect(exportPage(page)).toHaveCount(0);
+      await expect(list).toHaveCount(0);
+    }
+  });
 });
 
 test.describe("the export page's gallery and share sheet", () => {

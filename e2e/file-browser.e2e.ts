@@ -32,7 +32,7 @@ test("saves into a new folder picked on the save page, browses to it, shows the 
   // A typed drawing name never leaves its folder.
   await savePage.getByRole("textbox", { name: "File Name" }).fill("../plan");
   await savePage.getByRole("button", { name: "OK" }).tap();
-  await expect(savePage.getByText(/^Error: .*\.\.\/plan/)).toBeVisible();
+  await expect(savePage.getByText(/^Error: A name must not be "\." or "\.\.", nor hold "\/"/)).toBeVisible();
   await savePage.getByRole("textbox", { name: "File Name" }).fill("plan");
   await savePage.locator("ion-input").nth(1).tap();
   const picker = page.locator("ion-modal.penlume-page").last();
@@ -46,7 +46,7 @@ test("saves into a new folder picked on the save page, browses to it, shows the 
   await expect(create.getByText("Directory name is empty")).toBeVisible();
   await create.getByRole("textbox", { name: "Directory" }).fill("../trips");
   await create.getByRole("button", { name: "SAVE" }).tap();
-  await expect(create.getByText(/^Error: .*\.\.\/trips/)).toBeVisible();
+  await expect(create.getByText(/^Error: A name must not be "\." or "\.\.", nor hold "\/"/)).toBeVisible();
   await fadedIn(page, "ion-modal");
   await page.screenshot({ path: "test-results/screens/file-browser-refused-folder-name.png" });
   await create.getByRole("textbox", { name: "Directory" }).fill("trips");
@@ -207,7 +207,7 @@ test("moves drawings and folders by a long press and a drag onto a folder or the
   await browser.getByRole("button", { name: "DELETE empty" }).tap();
   await expect(page.locator("ion-alert").getByText("Delete File/Directory?")).toBeVisible();
   await page.locator("ion-alert").getByRole("button", { name: "DELETE" }).tap();
-  await expect(page.locator("ion-toast").getByText(/^Could not delete empty\.\s+Error: .+/)).toBeVisible();
+  await expect(page.locator("ion-toast").getByText(/^Could not delete empty\.\s+Error: The directory is not empty$/)).toBeVisible();
   await expect(page.locator("ion-alert")).toHaveCount(0);
   await browser.getByRole("button", { name: "DELETE sun" }).tap();
   await page.locator("ion-alert").getByRole("button", { name: "DELETE" }).tap();

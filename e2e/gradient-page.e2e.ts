@@ -1,8 +1,8 @@
 import { type Locator, type Page, expect, test } from "@playwright/test";
-import { Fingers, type Point, chooseFromMenu, fadedIn, openDrawingScreen } from "./fixtures/drawing-screen";
+import { Fingers, type Point, chooseFromMenu, fadedIn, openDrawingScreen, pixels } from "./fixtures/drawing-screen";
 
 async function center(locator: Locator): Promise<Point> {
-  await locator.waitFor();
+  await locator.scrollIntoViewIfNeeded();
   const box = (await locator.boundingBox())!;
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
@@ -93,9 +93,7 @@ test.describe("the gradient page by touch", () => {
     gradientPage = await openGradientPage(page);
     await fingers.tap(await center(gradientPage.getByTestId("gradient-choose")));
     const reloaded = await chooserLooks(page);
-    // The store's listing decides the order of the stored ones; the built-ins follow in theirs.
-    expect(reloaded.slice(2)).toEqual(looks.slice(2));
-    expect(new Set(reloaded.slice(0, 2).map(String))).toEqual(new Set(looks.slice(0, 2).map(String)));
+    expect(reloaded).toEqual(looks);
     await fingers.tap(await center(page.getByTestId("gradient-bar-10")));
     await expect(page.getByTestId("gradient-chooser")).toHaveCount(0);
 
@@ -111,5 +109,62 @@ test.describe("the gradient page by touch", () => {
     await expect(button("DELETE")).toHaveCount(0);
     await fingers.tap(await center(gradientPage.getByTestId("gradient-choose")));
     expect(await chooserLooks(page)).toEqual(looks.slice(2));
+  });
+  test("a box that holds a stored gradient keeps its look when the gradient is updated", async ({ page }) => {
+    await openDrawingScreen(page);
+    const fingers = await Fingers.onPage(page);
+    // A stored copy of the blue built-in, left to right.
+    let gradientPage = await openGradientPage(page);
+    await fingers.tap(await center(gradientPage.getByTestId("gradient-choose")));
+    await fingers.tap(await center(page.getByTestId("gradient-bar-1")));
+    await expect(page.getByTestId("gradient-chooser")).toHaveCount(0);
+    await fingers.tap(await center(gradientPage.getByRole("button", { name: "CREATE NEW", exact: true })));
+    await expect(page.locator("ion-toast")).toHaveAttribute("message", "Gradient created");
+    await page.goBack();
+    await expect(gradientPage).toHaveCount(0);
+
+    // The next box takes it as its fill, through the shape properties page.
+    await page.getByRole("button", { name: "Shape Properties" }).tap();
+    await fadedIn(page, "ion-modal");
+    const sheet = page.locator("ion-modal.penlume-page").last();
+    await fingers.tap(await center(sheet.getByTestId("fill").getByTestId("color-disc")));
+    const dialog = page.getByTestId("color-picker-dialog");
+    await fadedIn(page, "ion-modal");
+    await fingers.tap(await center(dialog.getByTestId("gradient-row")));
+    await fingers.tap(await center(page.getByTestId("gradient-bar-9")));
+    await expect(page.getByTestId("gradient-chooser")).toHaveCount(0);
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await sheet.getByRole("button", { name: "Back" }).tap();
+    await expect(page.locator("ion-modal.penlume-page")).toHaveCount(0);
+    const canvasFingers = await Fingers.on(page);
+    await canvasFingers.drag([103, 98], [303, 258]);
+    await canvasFingers.tap([380, 560]);
+    const points: Point[] = [
+      [130, 180],
+      [200, 180],
+      [275, 180],
+    ];
+    await expect.poll(async () => (await pixels(page, points)).map(({ b }) => b > 200)).toEqual([true, true, true]);
+    const before = await pixels(page, points);
+    expect(before[0].g).toBeLessThan(before[2].g);
+
+    // UPDATE turns the stored gradient radial: the chooser shows the new look, the box keeps the old.
+    gradientPage = await openGradientPage(page);
+    await fingers.tap(await center(gradientPage.getByTestId("gradient-type-radial")));
+    await fingers.tap(await center(gradientPage.getByRole("button", { name: "UPDATE", exact: true })));
+    await expect(page.locator("ion-toast")).toHaveAttribute("message", "Gradient updated");
+    await fingers.tap(await center(gradientPage.getByTestId("gradient-choose")));
+    const bar = page.getByTestId("gradient-bar-9").locator("canvas");
+    const greens = () =>
+      bar.evaluate((canvas: HTMLCanvasElement) =>
+        [0.05, 0.5].map((x) => canvas.getContext("2d")!.getImageData(Math.floor(canvas.width * x), Math.floor(canvas.height / 2), 1, 1).data[1]),
+      );
+    // Radial now: the first colour's green (0x6C) in the middle of the bar, the last one's (0xC4) near its end.
+    await expect.poll(async () => (await greens()).map((g) => Math.round(g / 16))).toEqual([12, 7]);
+    await page.goBack();
+    await page.goBack();
+    await expect(page.locator("ion-modal")).toHaveCount(0);
+    expect(await pixels(page, points)).toEqual(before);
   });
 });

@@ -94,14 +94,15 @@ export class Pile {
    * blending.
    */
   frameFault(width = WIDTH, height = HEIGHT, ratio = 1): string {
-    const paint = (painter: LinePainter, layered: boolean) => {
+    const size = new Size(width, height);
+    const paint = (painter: LinePainter) => {
       const surface = this.surfaces(width, height, ratio);
-      painter.paint(layered ? surface.canvas : surface.directCanvas, new Size(width, height));
+      painter.paint(surface.canvas, size);
       return surface.pixels();
     };
-    const cached = paint(this.painter, true);
-    const full = paint(new LinePainter(this.tree), true);
-    const direct = paint(new LinePainter(this.tree), false);
+    const cached = paint(this.painter);
+    const full = paint(new LinePainter(this.tree));
+    const direct = this.paintEverything(width, height, ratio);
     let differing = 0;
     let rounding = 0;
     for (let i = 0; i < cached.length; i++) {
@@ -110,6 +111,18 @@ export class Pile {
     }
     if (differing > 0) return `${differing} channels differ from a full repaint`;
     return rounding > MAX_ROUNDING ? `direct painting differs by ${rounding} levels` : "";
+  }
+
+  /** The page, every shape from the back to the front, and the handles, straight onto a new canvas. */
+  private paintEverything(width: number, height: number, ratio: number): Uint8ClampedArray {
+    const surface = this.surfaces(width, height, ratio);
+    const canvas = surface.directCanvas;
+    const tree = this.tree;
+    tree.setDrawingArea();
+    tree.page.paint(canvas);
+    for (let i = tree.items.length - 1; i >= 0; i--) tree.items[i].paint(canvas, false);
+    tree.shapeGuides.paint(canvas);
+    return surface.pixels();
   }
 
   /** One finger from `from` to `to` in steps; the fault of every frame of the way is added to frames. */
@@ -171,6 +184,13 @@ export const layerChanges: readonly [string, (p: Pile) => void | Promise<void>][
     },
   ],
   ["a pan", (p) => void (p.tree.offset = new Offset(-30, 25))],
+  [
+    "a zoom into a corner, which leaves most shapes off the canvas",
+    (p) => {
+      p.tree.zoom = 3;
+      p.tree.offset = new Offset(-260, -330);
+    },
+  ],
   ["the page's grid switched off", (p) => void (p.tree.showGrid = false)],
   [
     "a font that arrives",

@@ -2,6 +2,8 @@ import { DrawingState } from "../document/drawing-state";
 import { type SShapesTree } from "../document/sshapes-tree";
 import { type SShape } from "../model/sshape";
 import { type LayeredCanvas, type PictureLayer } from "../platform/canvas/canvas";
+import { type Size } from "../platform/geometry";
+import { VisibleArea } from "./visible-area";
 
 /**
  * The picture of everything but the selected shape, kept while that shape is dragged: the
@@ -30,8 +32,8 @@ export class GestureLayers {
    * Paints the document with the selected shape between the two layers, painting them again
    * first unless they are still good. False when the canvas cannot keep layers: nothing painted.
    */
-  paint(canvas: LayeredCanvas, shape: SShape, index: number): boolean {
-    if (!this.isGoodFor(canvas, shape, index) && !this.repaintLayers(canvas, shape, index)) return false;
+  paint(canvas: LayeredCanvas, size: Size, shape: SShape, index: number): boolean {
+    if (!this.isGoodFor(canvas, size, shape, index) && !this.repaintLayers(canvas, size, shape, index)) return false;
     canvas.drawLayer(this.behind!);
     shape.paint(canvas, false);
     // The front shape has nothing in front of it.
@@ -45,14 +47,14 @@ export class GestureLayers {
     this.shape = null;
   }
 
-  private isGoodFor(canvas: LayeredCanvas, shape: SShape, index: number): boolean {
+  private isGoodFor(canvas: LayeredCanvas, size: Size, shape: SShape, index: number): boolean {
     const { behind, front } = this;
     return (
-      behind !== null && front !== null && this.shape === shape && this.key === this.keyOf(index) && canvas.fitsLayer(behind) && canvas.fitsLayer(front)
+      behind !== null && front !== null && this.shape === shape && this.key === this.keyOf(size, index) && canvas.fitsLayer(behind) && canvas.fitsLayer(front)
     );
   }
 
-  private repaintLayers(canvas: LayeredCanvas, shape: SShape, index: number): boolean {
+  private repaintLayers(canvas: LayeredCanvas, size: Size, shape: SShape, index: number): boolean {
     this.drop();
     if (!this.behind || !canvas.fitsLayer(this.behind)) this.behind = canvas.createLayer();
     if (!this.front || !canvas.fitsLayer(this.front)) this.front = canvas.createLayer();
@@ -61,19 +63,21 @@ export class GestureLayers {
     behind.clear();
     front.clear();
     tree.page.paint(behind.canvas);
+    const area = new VisibleArea(size, tree.zoom, tree.offset);
     const items = tree.items;
-    for (let i = items.length - 1; i > index; i--) items[i].paint(behind.canvas, false);
-    for (let i = index - 1; i >= 0; i--) items[i].paint(front.canvas, false);
+    for (let i = items.length - 1; i > index; i--) if (area.reaches(items[i])) items[i].paint(behind.canvas, false);
+    for (let i = index - 1; i >= 0; i--) if (area.reaches(items[i])) items[i].paint(front.canvas, false);
     this.shape = shape;
-    this.key = this.keyOf(index);
+    this.key = this.keyOf(size, index);
     return true;
   }
 
   // Everything the picture of the other shapes depends on besides their own properties, whose
   // changes count in the revision.
-  private keyOf(index: number): string {
+  private keyOf(size: Size, index: number): string {
     const { revision, items, zoom, offset, drawingArea, pageColor, showGrid, gridWidth } = this.tree;
     const area = drawingArea ? `${drawingArea.left},${drawingArea.top},${drawingArea.right},${drawingArea.bottom}` : "none";
-    return `${revision} ${index}/${items.length} ${zoom} ${offset.dx},${offset.dy} ${area} ${pageColor} ${showGrid} ${gridWidth}`;
+    const view = `${size.width}x${size.height} ${zoom} ${offset.dx},${offset.dy} ${area}`;
+    return `${revision} ${index}/${items.length} ${view} ${pageColor} ${showGrid} ${gridWidth}`;
   }
 }

@@ -3,10 +3,11 @@ import { type Canvas, isLayeredCanvas } from "../platform/canvas/canvas";
 import { type Size } from "../platform/geometry";
 import { GestureLayers } from "./gesture-layers";
 import { type Painter } from "./painter";
+import { VisibleArea } from "./visible-area";
 
 /**
  * Paints the whole document on every repaint: the page with its grid, the shapes back to
- * front, the handles. While a shape is selected the others come from the gesture layers,
+ * front (those that can reach the canvas), the handles. While a shape is selected the others come from the gesture layers,
  * which hold exactly what painting them again would. The drawing screen keeps one for its
  * run; the document asks for its repaints itself (`onRepaintRequest`).
  */
@@ -17,14 +18,16 @@ export class LinePainter implements Painter {
     this.layers = new GestureLayers(tree);
   }
 
-  paint(canvas: Canvas, _size: Size): void {
+  paint(canvas: Canvas, size: Size): void {
     const tree = this.tree;
     tree.setDrawingArea();
     const selection = this.layers.selection();
-    if (!selection || !isLayeredCanvas(canvas) || !this.layers.paint(canvas, selection.shape, selection.index)) {
+    if (!selection || !isLayeredCanvas(canvas) || !this.layers.paint(canvas, size, selection.shape, selection.index)) {
       this.layers.drop();
       tree.page.paint(canvas);
-      for (let i = tree.items.length - 1; i >= 0; i--) tree.items[i].paint(canvas, false);
+      // Shapes that cannot reach the canvas would draw nothing.
+      const area = new VisibleArea(size, tree.zoom, tree.offset);
+      for (let i = tree.items.length - 1; i >= 0; i--) if (area.reaches(tree.items[i])) tree.items[i].paint(canvas, false);
     }
     tree.shapeGuides.paint(canvas);
   }

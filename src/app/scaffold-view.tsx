@@ -28,6 +28,7 @@ export function ScaffoldView({ scaffoldKey, children }: { scaffoldKey: GlobalSca
       {current && (
         <IonToast
           key={current.id}
+          className="penlume-snack-bar"
           isOpen
           message={current.text}
           duration={0}

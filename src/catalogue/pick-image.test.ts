@@ -93,15 +93,18 @@ describe("pickImage", () => {
     expect(tree.fileName).toBe(fileName);
   });
 
-  it("a file that is neither a picture nor an SVG drawing shows an error and yields false", async () => {
-    const { context, scaffoldKey, scaffold, tree, platform } = setUp();
+  it.each([
+    { languageCode: "en", text: /^Error: notes\.txt is neither a picture nor a readable SVG drawing \(.+\)$/ },
+    { languageCode: "tr", text: /^Hata: notes\.txt ne bir resim ne de okunabilen bir SVG çizimi \(.+\)$/ },
+  ])("a file that is neither a picture nor an SVG drawing shows an error ($languageCode) and yields false", async ({ languageCode, text }) => {
+    const { context, scaffoldKey, scaffold, tree, platform } = setUp(languageCode);
     platform.imagePicker.next = { name: "notes.txt", bytes: new TextEncoder().encode("shopping list") };
     expect(await pickImage(context, scaffoldKey, tree, true)).toBe(false);
     expect(tree.items).toHaveLength(0);
     expect(tree.fileName).toBe("mine");
     expect(scaffold.shown).toHaveLength(1);
     expect(scaffold.shown[0].isError).toBe(true);
-    expect(scaffold.shown[0].text).toMatch(/^Error: notes\.txt is neither a picture nor a readable SVG drawing \(.+\)$/);
+    expect(scaffold.shown[0].text).toMatch(text);
   });
 
   it("failures of the permission service and of the picker pass on", async () => {

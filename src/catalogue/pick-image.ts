@@ -28,7 +28,8 @@ export async function pickImage(context: AppContext, scaffoldKey: ScaffoldKey, s
     await createImageFromFile(context, file, sShapesTree, setFileName);
   } catch (failure) {
     if (!(failure instanceof UnreadableImportError)) throw failure;
-    Util.showSnackBar(scaffoldKey, `${loc.error0} ${importFailureText(loc, failure.reason, failure.message)}`, true);
+    const unreadable = loc.importUnreadable.replace("{name}", failure.fileName).replace("{reason}", failure.reason.message);
+    Util.showSnackBar(scaffoldKey, `${loc.error0} ${importFailureText(loc, failure.reason, unreadable)}`, true);
     return false;
   }
   return true;

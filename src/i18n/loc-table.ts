@@ -151,6 +151,10 @@ export const locValues: Readonly<Record<"en" | "tr", ReadonlyMap<string, string>
     ["fileTooLargeToImport", "The file is too large to import"],
     ["importSkippedElements", "Elements left out as they could not be read: {count}. The first reason: {reason}"],
     ["importProgress", "Importing…"],
+    ["invalidName", 'A name must not be "." or "..", nor hold "/", "\\" or control characters'],
+    ["nameTooLong", "A name may hold at most {max} characters"],
+    ["importUnreadable", "{name} is neither a picture nor a readable SVG drawing ({reason})"],
+    ["dirNotEmpty", "The directory is not empty"],
   ]),
   tr: new Map([
     ["title", "Penlume"],
@@ -303,5 +307,9 @@ export const locValues: Readonly<Record<"en" | "tr", ReadonlyMap<string, string>
     ["fileTooLargeToImport", "Dosya içe aktarılamayacak kadar büyük"],
     ["importSkippedElements", "Okunamadığı için dışarıda bırakılan öğeler: {count}. İlk neden: {reason}"],
     ["importProgress", "İçe aktarılıyor…"],
+    ["invalidName", 'Ad "." ya da ".." olamaz, "/", "\\" ya da denetim karakteri içeremez'],
+    ["nameTooLong", "Ad en çok {max} karakter olabilir"],
+    ["importUnreadable", "{name} ne bir resim ne de okunabilen bir SVG çizimi ({reason})"],
+    ["dirNotEmpty", "Klasör boş değil"],
   ]),
 };

@@ -304,6 +304,20 @@ export class Loc {
   get importProgress(): string {
     return this.textOf("importProgress");
   }
+  get invalidName(): string {
+    return this.textOf("invalidName");
+  }
+  /** With the placeholder {max}. */
+  get nameTooLong(): string {
+    return this.textOf("nameTooLong");
+  }
+  /** With the placeholders {name} and {reason}. */
+  get importUnreadable(): string {
+    return this.textOf("importUnreadable");
+  }
+  get dirNotEmpty(): string {
+    return this.textOf("dirNotEmpty");
+  }
 }
 
 /** Makes the `Loc` of a locale for the localisation scope. */

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, readdirSync } from "node:fs";
+import { existsSync, readFileSync, readdirSync, utimesSync } from "node:fs";
 import * as nodePath from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { testPlatform } from "../platform/node/node-platform";
@@ -121,6 +121,20 @@ describe("gradient store", () => {
     await files.writeText(STORE + "/x_grd_8", "not a gradient");
     const list = await getGradientFileList();
     expect(list.slice(9).map((p) => p.file)).toEqual(["_grd_7"]);
+  });
+
+  it("lists the stored gradients oldest first, whatever the listing order, the same on every start", async () => {
+    const files = testPlatform().files;
+    await files.mkdir(STORE, { recursive: true });
+    const made = ["_grd_500", "_grd_20", "_grd_9000", "_grd_1"];
+    const start = Date.UTC(2026, 0, 1) / 1000;
+    for (const [i, name] of made.entries()) {
+      await files.writeBytes(`${STORE}/${name}`, fixture);
+      utimesSync(nodePath.join(testPlatform().rootDir, STORE, name), start + i * 60, start + i * 60);
+    }
+    const listed = async () => (await getGradientFileList()).slice(systemGradients().length).map((p) => p.file);
+    expect(await listed()).toEqual(made);
+    expect(await listed()).toEqual(made);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { type FileEntry } from "../platform/files";
 import { basename } from "../platform/paths";
 import { platform } from "../platform/platform";
 import { ExportHelper } from "../storage/export-helper";
@@ -22,12 +23,12 @@ export function gradientJsonText(info: GradientInfo): string {
 }
 
 /**
- * The built-in gradients followed by one pack per stored gradient, in the store's listing
- * order. One unreadable file fails the whole list, so a caller keeps what it had.
+ * The built-in gradients followed by one pack per stored gradient, oldest file first. One
+ * unreadable file fails the whole list, so a caller keeps what it had.
  */
 export async function getGradientFileList(): Promise<GradientInfoPack[]> {
   const result = [...systemGradients()];
-  const entries = await new ExportHelper().getGradientFileList(_gradientPrefix);
+  const entries = await oldestFirst(await new ExportHelper().getGradientFileList(_gradientPrefix));
   const utf8 = new TextDecoder("utf-8", { fatal: true });
   for (const entry of entries) {
     const name = basename(entry.path);
@@ -42,6 +43,14 @@ export async function getGradientFileList(): Promise<GradientInfoPack[]> {
     result.push(new GradientInfoPack(info, info.getGradient(), name));
   }
   return result;
+}
+
+// The browser's file system lists in no fixed order: the file dates keep the gradients in the
+// order they were made across starts.
+async function oldestFirst(entries: readonly FileEntry[]): Promise<FileEntry[]> {
+  const dated = await Promise.all(entries.map(async (entry) => ({ entry, time: (await platform().files.lastModified(entry.path)).getTime() })));
+  dated.sort((a, b) => a.time - b.time || (a.entry.path < b.entry.path ? -1 : a.entry.path > b.entry.path ? 1 : 0));
+  return dated.map(({ entry }) => entry);
 }
 
 /** Writes the pack's description to its file; a pack without a file gets a new, unused name first. */

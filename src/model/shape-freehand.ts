@@ -1,19 +1,22 @@
 import { type Canvas } from "../platform/canvas/canvas";
 import { Path } from "../platform/canvas/path";
-import { Offset } from "../platform/geometry";
+import { Offset, type Rect } from "../platform/geometry";
 import { type ActiveGuidePoint } from "./active-guide-point";
 import { DouglasPeuckerReduction } from "./douglas-peucker-line";
 import { Shapetypes } from "./shape-types";
-import { type DrawingTarget, SShape } from "./sshape";
+import { type DrawingTarget, SShape, outlined } from "./sshape";
 import { type SShapeProps } from "./sshape-props";
 import { Util } from "./util";
 import { mapPointsToFrame, shiftPoints } from "./point-frame";
+import { OutlineCache } from "./outline-cache";
 
 /** Points nearer than this (page units) to the last stored one are not taken. */
 const MIN_SPACING = 5.0;
 
 /** A stroke drawn with the finger: a polyline of page points, thinned when the finger lifts. */
 export class SShapeFreehand extends SShape {
+  private readonly outlines = new OutlineCache();
+
   /** The given `points` list itself becomes the shape's points. */
   constructor(props: SShapeProps, { points }: { points?: Offset[] } = {}) {
     super(props);
@@ -58,6 +61,12 @@ export class SShapeFreehand extends SShape {
     console.log(`DouglasPeuckerReduction from:${before} to:${this.props.points.length}`);
   }
 
+  /** Its points with half the stroke's width. */
+  paintedBounds(): Rect | null {
+    const points = this.props.points;
+    return points.length === 0 ? null : outlined(Util.calcOuterRect(points), this.props.strokeWidth);
+  }
+
   /** Stroked, never filled; one point is a dot. */
   paint(canvas: Canvas, thumbnail: boolean): void {
     const props = this.props;
@@ -68,9 +77,8 @@ export class SShapeFreehand extends SShape {
       if (points.length === 1) {
         canvas.drawCircle(points[0], paint.strokeWidth / 8, paint);
       } else if (points.length >= 2) {
-        const path = new Path().moveTo(points[0].dx, points[0].dy);
-        for (let i = 1; i < points.length; i++) path.lineTo(points[i].dx, points[i].dy);
-        canvas.drawPath(path, paint);
+        const numbers = points.flatMap((p) => [p.dx, p.dy]);
+        canvas.drawPath(this.outlines.outline(numbers, () => polyline(points)), paint);
       }
     });
   }
@@ -93,4 +101,10 @@ export class SShapeFreehand extends SShape {
   toString(): string {
     return "Freehand";
   }
+}
+
+function polyline(points: readonly Offset[]): Path {
+  const path = new Path().moveTo(points[0].dx, points[0].dy);
+  for (let i = 1; i < points.length; i++) path.lineTo(points[i].dx, points[i].dy);
+  return path;
 }

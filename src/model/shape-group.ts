@@ -23,6 +23,11 @@ export class SShapeGroup extends SShape {
     return false;
   }
 
+  /** Not known: the children keep turns of their own. */
+  paintedBounds(): Rect | null {
+    return null;
+  }
+
   /** The children, each under its own transform, then the group's frame. */
   paint(canvas: Canvas, thumbnail: boolean): void {
     const props = this.props;

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { type Paint, StrokeCap } from "../platform/canvas/paint";
+import { type Path } from "../platform/canvas/path";
 import { RecordingCanvas } from "../platform/canvas/recording-canvas";
 import { Offset, Rect } from "../platform/geometry";
 import { createNodeSurface } from "../platform/node/node-platform";
@@ -11,8 +13,16 @@ function pageOf(host: FakeShapeHost): SShapePage {
   return page;
 }
 
+/** The grid's lines: the straight pieces of the one stroked path of thin lines. */
 function lines(canvas: RecordingCanvas) {
-  const all = canvas.callsOf("drawLine").map((c) => [c.args[0], c.args[1]] as [Offset, Offset]);
+  const grids = canvas.callsOf("drawPath").filter((c) => (c.args[1] as Paint).strokeWidth === 1 && (c.args[1] as Paint).strokeCap === StrokeCap.square);
+  expect(grids).toHaveLength(1);
+  const all: [Offset, Offset][] = [];
+  let start = Offset.zero;
+  for (const segment of (grids[0].args[0] as Path).segments) {
+    if (segment.kind === "moveTo") start = new Offset(segment.x, segment.y);
+    if (segment.kind === "lineTo") all.push([start, new Offset(segment.x, segment.y)]);
+  }
   return { vertical: all.filter(([a, b]) => a.dx === b.dx), horizontal: all.filter(([a, b]) => a.dy === b.dy) };
 }
 
@@ -40,7 +50,7 @@ describe("SShapePage", () => {
   ])("draws only fill and border with grid $showGrid and step $gridWidth", ({ showGrid, gridWidth }) => {
     const canvas = new RecordingCanvas();
     pageOf(new FakeShapeHost({ showGrid, gridWidth, drawingArea: new Rect(0, 0, 300, 500) })).paint(canvas);
-    expect(canvas.callsOf("drawLine")).toHaveLength(0);
+    expect(canvas.callsOf("drawPath")).toHaveLength(0);
     expect(canvas.callsOf("drawRect").map((c) => c.args[0])).toEqual([new Rect(0, 0, 300, 500), new Rect(-1, -1, 301, 501)]);
   });
 

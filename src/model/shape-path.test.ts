@@ -292,6 +292,25 @@ describe("outline and painting", () => {
     expect(kinds(draws[1].args[0] as Path)).toEqual(["moveTo", "lineTo", "lineTo", "quadTo", "close"]);
   });
 
+  it("paints the outline as its points and curves are now, also when they were changed in place", () => {
+    const shape = pathOf([
+      [0, 0],
+      [100, 0],
+      [100, 100],
+    ]);
+    shape.props.pointsExt = [new PointExtInfo(), new PointExtInfo(), curved(new Offset(-50, 0))];
+    const painted = () => {
+      const canvas = new RecordingCanvas();
+      shape.paint(canvas, false);
+      return (canvas.callsOf("drawPath")[0].args[0] as Path).segments;
+    };
+    expect(painted()).toEqual(painted());
+    shape.move(new Offset(5, 0));
+    expect(painted()[1]).toEqual({ kind: "lineTo", x: 105, y: 0 });
+    shape.props.pointsExt[2] = curved(new Offset(-60, 0));
+    expect(painted()[2]).toEqual({ kind: "quadTo", x1: 45, y1: 100, x: 105, y: 100 });
+  });
+
   it("hit-tests nothing without points", () => {
     expect(pathOf([]).getPath().isEmpty).toBe(true);
     const canvas = new RecordingCanvas();

@@ -1,19 +1,22 @@
 import { type Canvas } from "../platform/canvas/canvas";
 import { Path } from "../platform/canvas/path";
-import { Offset } from "../platform/geometry";
+import { Offset, type Rect } from "../platform/geometry";
 import { type ActiveGuidePoint } from "./active-guide-point";
 import { PointExtInfo } from "./point-ext-info";
 import { Shapetypes } from "./shape-types";
-import { type DrawingTarget, type PointSelection, SShape } from "./sshape";
+import { type DrawingTarget, type PointSelection, SShape, outlined } from "./sshape";
 import { type SShapeProps } from "./sshape-props";
 import { Util } from "./util";
 import { mapPointsToFrame, shiftPoints } from "./point-frame";
+import { OutlineCache } from "./outline-cache";
 
 /**
  * A polyline or polygon of page points in which any segment may be a quadratic curve.
  * Entry i of `pointsExt` describes the segment into point i; entry 0 the closing one.
  */
 export class SShapePath extends SShape {
+  private readonly outlines = new OutlineCache();
+
   /** The given `points` list itself becomes the shape's points. */
   constructor(props: SShapeProps, { points }: { points?: Offset[] } = {}) {
     super(props);
@@ -62,6 +65,14 @@ export class SShapePath extends SShape {
   paint(canvas: Canvas, thumbnail: boolean): void {
     if (!thumbnail && !this.props.visible) return;
     this.canvasTransform(canvas, thumbnail, () => this.paintPath(canvas));
+  }
+
+  /** Its points and curve control points, which hold its curves, with half the outline's width. */
+  paintedBounds(): Rect | null {
+    const { points, pointsExt } = this.props;
+    if (points.length === 0) return null;
+    const controls = pointsExt.slice(0, points.length).map((ext, i) => points[i].plus(ext.controlPointRel));
+    return outlined(Util.calcOuterRect([...points, ...controls]), this.props.strokeWidth);
   }
 
   /** The closed outline, whether or not the path is closed. */
@@ -119,7 +130,7 @@ export class SShapePath extends SShape {
       canvas.drawCircle(props.points[0], stroke.strokeWidth / 8, stroke);
       return;
     }
-    const path = this.buildOutline(props.isClosed);
+    const path = this.outlines.outline(this.geometry(), () => this.buildOutline(props.isClosed));
     if (props.isClosed) canvas.drawPath(path, props.getPaintFill());
     canvas.drawPath(path, stroke);
   }
@@ -243,6 +254,15 @@ export class SShapePath extends SShape {
     if (!ext?.isCurved) return;
     const p = this.props.points[index];
     path.quadraticBezierTo(p.dx + ext.controlPointRel.dx, p.dy + ext.controlPointRel.dy, p.dx, p.dy);
+  }
+
+  // Everything the painted outline is built from.
+  private geometry(): number[] {
+    const { points, pointsExt, isClosed } = this.props;
+    const numbers = [isClosed ? 1 : 0];
+    for (const p of points) numbers.push(p.dx, p.dy);
+    for (const ext of pointsExt) numbers.push(ext.isCurved ? 1 : 0, ext.controlPointRel.dx, ext.controlPointRel.dy);
+    return numbers;
   }
 
   private buildOutline(close: boolean): Path {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Paragraph, TextAlign } from "../platform/canvas/paragraph";
+import { Paragraph, TextAlign, installTextMeasurer } from "../platform/canvas/paragraph";
 import { RecordingCanvas } from "../platform/canvas/recording-canvas";
 import { Offset, Rect } from "../platform/geometry";
 import { createNodeSurface, testPlatform } from "../platform/node/node-platform";
@@ -171,5 +171,32 @@ describe("SShapeText fonts", () => {
     expect(host.repaintRequests).toBeGreaterThan(0);
     shape.paint(new RecordingCanvas(), false);
     expect(asked).toEqual(["Pacifico"]);
+  });
+
+  it("measures its lines again only when its text, its font or the font's arrival changes; its colour follows at once", () => {
+    let loaded = true;
+    testPlatform().assets = { ...testPlatform().assets, isFontLoaded: () => loaded, loadFont: () => new Promise(() => {}) };
+    const measurer = testPlatform().textMeasurer;
+    const measured: string[] = [];
+    installTextMeasurer({ measure: (line, font) => (measured.push(line), measurer.measure(line, font)) });
+    const shape = text("Hi", new Rect(0, 0, 100, 40));
+    const paint = () => {
+      measured.length = 0;
+      const canvas = new RecordingCanvas();
+      shape.paint(canvas, false);
+      const paragraph = canvas.callsOf("drawParagraph")[0].args[0] as Paragraph;
+      return { measured: measured.length > 0, lines: paragraph.lines.map((line) => line.text), color: paragraph.style.foreground?.color };
+    };
+    expect(paint()).toEqual({ measured: true, lines: ["Hi"], color: 0xff000000 });
+    shape.props.borderColor = 0xffff0000;
+    shape.move(new Offset(5, 5));
+    expect(paint()).toEqual({ measured: false, lines: ["Hi"], color: 0xffff0000 });
+    shape.props.text = "Hello\nthere";
+    expect(paint()).toMatchObject({ measured: true, lines: ["Hello", "there"] });
+    shape.props.setFontSize(30);
+    expect(paint().measured).toBe(true);
+    loaded = false;
+    expect(paint().measured).toBe(true);
+    expect(paint().measured).toBe(false);
   });
 });

@@ -19,6 +19,8 @@ const DEFAULT_FAMILY = "Roboto";
  * laid-out text, and resizing the shape changes the font size.
  */
 export class SShapeText extends SShape {
+  private laidOut: { key: string; paragraph: Paragraph } | null = null;
+
   constructor(props: SShapeProps) {
     super(props);
     props.shapeType = Shapetypes.text;
@@ -31,6 +33,19 @@ export class SShapeText extends SShape {
     if (props.rect.width === 0 && props.rect.height === 0) this.normalizeRect();
     const paragraph = this._createTextPainter();
     this.canvasTransform(canvas, thumbnail, () => canvas.drawParagraph(paragraph, props.rect.topLeft));
+  }
+
+  /**
+   * The laid-out text at the frame's top-left corner and the frame, with half the font size
+   * around them for glyphs that reach out of their line; null before its first paint sizes it.
+   */
+  paintedBounds(): Rect | null {
+    const r = this.props.rect;
+    if (r.width === 0 && r.height === 0) return null;
+    const paragraph = this._createTextPainter();
+    const text = Rect.fromLTWH(r.left, r.top, paragraph.width, paragraph.height);
+    const margin = (this.props.textStyle.fontSize ?? UNSET_FONT_SIZE) / 2;
+    return Rect.fromPoints(r.topLeft, r.bottomRight).expandToInclude(text).inflate(margin);
   }
 
   /** Fits the frame to the laid-out text at its top-left corner. */
@@ -68,24 +83,31 @@ export class SShapeText extends SShape {
     }
   }
 
-  /** The text in the shape's style, each line centred, broken only at its line breaks. */
+  /**
+   * The text in the shape's style, each line centred, broken only at its line breaks. The
+   * lines are measured again only when the text, its font, or whether that font is there changes.
+   */
   _createTextPainter(): Paragraph {
-    this.requestFont();
-    return new Paragraph(this.props.text, this.props.getTextStyle(), TextAlign.center).layout();
+    const fontLoaded = this.requestFont();
+    const style = this.props.getTextStyle();
+    const key = `${fontLoaded} ${style.cssFont()} ${this.props.text}`;
+    if (this.laidOut?.key !== key) this.laidOut = { key, paragraph: new Paragraph(this.props.text, style, TextAlign.center).layout() };
+    return this.laidOut.paragraph.restyled(style);
   }
 
   toString(): string {
     return "Text";
   }
 
-  // Canvas text never loads a web font by itself; repaint once it is there.
-  private requestFont(): void {
+  // Canvas text never loads a web font by itself; repaint once it is there. True when it is.
+  private requestFont(): boolean {
     const family = this.props.textStyle.fontFamily ?? DEFAULT_FAMILY;
     const assets = platform().assets;
-    if (assets.isFontLoaded(family)) return;
+    if (assets.isFontLoaded(family)) return true;
     assets.loadFont(family).then(
       () => this.root?.requestRepaint(),
       (error: unknown) => console.log(`Font ${family} failed to load: ${String(error)}`),
     );
+    return false;
   }
 }

@@ -82,12 +82,17 @@ export class SShapeProps {
     return copy;
   }
 
+  /** The width outlines are drawn with. */
+  get strokeWidth(): number {
+    return this.lineWidth ?? UNSET_LINE_WIDTH;
+  }
+
   getPaint(): Paint {
     return Paint.of({
       isAntiAlias: true,
       color: this.borderColor ?? UNSET_COLOR,
       style: PaintingStyle.stroke,
-      strokeWidth: this.lineWidth ?? UNSET_LINE_WIDTH,
+      strokeWidth: this.strokeWidth,
       strokeCap: StrokeCap.round,
       strokeJoin: StrokeJoin.round,
       shader: this.gradientBorder?.createShader(this.rect) ?? null,
@@ -99,7 +104,7 @@ export class SShapeProps {
       isAntiAlias: true,
       color: this.backColor ?? UNSET_COLOR,
       style: PaintingStyle.fill,
-      strokeWidth: this.lineWidth ?? UNSET_LINE_WIDTH,
+      strokeWidth: this.strokeWidth,
       strokeCap: StrokeCap.round,
       shader: this.gradientBack?.createShader(this.rect) ?? null,
     });

@@ -81,6 +81,15 @@ export abstract class SShape {
   abstract paint(canvas: Canvas, thumbnail: boolean): void;
 
   /**
+   * A rectangle in page coordinates, before the shape's turn about its frame's centre, that
+   * holds everything its paint draws: by default the frame and half the outline's width
+   * around it. Null when that is not known: the shape is then always painted.
+   */
+  paintedBounds(): Rect | null {
+    return outlined(Rect.fromPoints(this.props.rect.topLeft, this.props.rect.bottomRight), this.props.strokeWidth);
+  }
+
+  /**
    * Whether a tap hits the shape: p is the tap in canvas pixels, turned back into the
    * shape's unturned frame, and frame is the shape's rectangle on the canvas.
    */
@@ -316,4 +325,9 @@ export abstract class SShape {
     canvas.rotate(angle);
     canvas.translate(-c.dx, -c.dy);
   }
+}
+
+/** The rectangle with room for an outline of the width drawn on its edges. */
+export function outlined(rect: Rect, strokeWidth: number): Rect {
+  return rect.inflate(strokeWidth / 2);
 }

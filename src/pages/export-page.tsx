@@ -1,11 +1,12 @@
 import { IonButton, IonItem, IonList, IonProgressBar, IonRadio, IonRadioGroup, IonSelect, IonSelectOption } from "@ionic/react";
-import { type ReactNode, useReducer, useState } from "react";
+import { type ReactNode, useReducer, useRef, useState } from "react";
 import { ImageOutputType, imageOutputTypeName } from "../document/drawing-state";
 import { ShareZoomType, shareZoomTypeName } from "../document/picture-rendering";
 import { type SShapesTree } from "../document/sshapes-tree";
 import { Glyph } from "../app/glyph";
 import { IconGlyph } from "../app/icon-glyph";
 import { locOf } from "../app/loc-of";
+import { MenuCloser } from "../app/menu-closer";
 import { PaintedArea } from "../app/painted-area";
 import { GlobalScaffoldKey } from "../app/scaffold-key";
 import { ScaffoldView } from "../app/scaffold-view";
@@ -19,6 +20,7 @@ import { PreviwPainter } from "./previw-painter";
 import "./export-page.css";
 
 const PREVIEW_HEIGHT = 180;
+const SIZE_LIST_CLASS = "penlume-export-size-list";
 const FRAMINGS = [ShareZoomType.zoomToFit, ShareZoomType.original, ShareZoomType.viewedSize];
 const OUTPUTS = [ImageOutputType.png, ImageOutputType.svg];
 
@@ -29,10 +31,13 @@ const OUTPUTS = [ImageOutputType.png, ImageOutputType.svg];
 export class ExportPage {
   static show(context: AppContext, sShapesTree: SShapesTree, doSave: (savedToGallery: boolean) => void): void {
     const page = new OwnPage(context.navigator);
+    const lists = new MenuCloser();
     context.navigator.push({
       name: "ExportPage",
-      build: () => <ExportPageView context={context} sShapesTree={sShapesTree} doSave={doSave} page={page} />,
+      build: () => <ExportPageView context={context} sShapesTree={sShapesTree} doSave={doSave} page={page} lists={lists} />,
       canDismiss: () => {
+        // The back action closes the open size list first, as it closes any layer on top.
+        if (lists.close()) return false;
         page.markClosed();
         return true;
       },
@@ -45,6 +50,7 @@ interface ExportPageProps {
   sShapesTree: SShapesTree;
   doSave: (savedToGallery: boolean) => void;
   page: OwnPage;
+  lists: MenuCloser;
 }
 
 function ExportPageView(props: ExportPageProps) {
@@ -57,7 +63,7 @@ function ExportPageView(props: ExportPageProps) {
       <TitledPage title={loc.exportPageTitle} onBack={() => props.page.close()}>
         {state.isRendering && <IonProgressBar type="indeterminate" className="penlume-export-progress" data-testid="export-progress" />}
         <IonList lines="none" className="penlume-export-rows">
-          {_creteListItem(state, loc, props.sShapesTree)}
+          {_creteListItem(state, loc, props.sShapesTree, props.lists)}
         </IonList>
       </TitledPage>
     </ScaffoldView>
@@ -65,12 +71,12 @@ function ExportPageView(props: ExportPageProps) {
 }
 
 /** The output row; for PNG the size, framing and preview rows; then the buttons. */
-function _creteListItem(state: ExportPageState, loc: Loc, tree: SShapesTree): ReactNode[] {
+function _creteListItem(state: ExportPageState, loc: Loc, tree: SShapesTree, lists: MenuCloser): ReactNode[] {
   const isPng = state.outputType === ImageOutputType.png;
   const rows = [<OutputTypeInput key="output" state={state} loc={loc} />];
   if (isPng) {
     rows.push(
-      <ImageSizeInput key="size" state={state} loc={loc} />,
+      <ImageSizeInput key="size" state={state} loc={loc} lists={lists} />,
       <ZoomInput key="zoom" state={state} loc={loc} />,
       <ImagePreview key="preview" state={state} tree={tree} />,
     );
@@ -124,10 +130,17 @@ function OutputTypeInput({ state, loc }: { state: ExportPageState; loc: Loc }) {
   );
 }
 
-function ImageSizeInput({ state, loc }: { state: ExportPageState; loc: Loc }) {
+function ImageSizeInput({ state, loc, lists }: { state: ExportPageState; loc: Loc; lists: MenuCloser }) {
+  const select = useRef<HTMLIonSelectElement>(null);
+  // The list is the select's own popover, known to the page by its class.
+  const dismissList = () => void select.current?.ownerDocument.querySelector<HTMLIonPopoverElement>(`ion-popover.${SIZE_LIST_CLASS}`)?.dismiss();
   return (
     <Row icon="photo_size_select_large" testId="export-size">
       <IonSelect
+        ref={select}
+        interfaceOptions={{ cssClass: SIZE_LIST_CLASS }}
+        onClick={() => lists.opened(dismissList)}
+        onIonDismiss={() => lists.closed()}
         label={loc.imageSize}
         labelPlacement="stacked"
         interface="popover"

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { folderOutline, returnUpBackOutline, trashOutline } from "ionicons/icons";
-import { type MouseEvent, type RefObject, createContext, useContext, useEffect, useRef, useState } from "react";
+import { type MouseEvent, type RefObject, type SyntheticEvent, createContext, useContext, useEffect, useRef, useState } from "react";
 import { type Loc } from "../i18n/loc";
 import { readFileDate } from "./file-date";
 import { type FileRow } from "./file-rows";
@@ -84,14 +84,22 @@ function DrawingLead({ path, label, loc, shown }: { path: string; label: string;
   );
 }
 
+/**
+ * A press on the bin is no long press of the row. The row's drag listens on its own element, so
+ * the press stops on a plain wrapper: multi-word event handlers on the toolkit's buttons make it
+ * probe with inline handlers, which the security policy refuses.
+ */
 function DeleteButton({ label, onDelete }: { label: string; onDelete?: () => void }) {
   const press = (event: MouseEvent) => {
     event.stopPropagation();
     onDelete?.();
   };
+  const stop = (event: SyntheticEvent) => event.stopPropagation();
   return (
-    <IonButton fill="clear" color="danger" aria-label={label} onClick={press} onPointerDown={(event) => event.stopPropagation()}>
-      <IonIcon slot="icon-only" icon={trashOutline} />
-    </IonButton>
+    <span className="penlume-file-row-delete" onTouchStart={stop} onMouseDown={stop}>
+      <IonButton fill="clear" color="danger" aria-label={label} onClick={press}>
+        <IonIcon slot="icon-only" icon={trashOutline} style={{ fontSize: 24 }} />
+      </IonButton>
+    </span>
   );
 }

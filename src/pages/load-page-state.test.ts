@@ -185,13 +185,14 @@ describe("deleting and creating folders", () => {
 
     await state.deleteEntry(row(state, "/trips").entry);
     expect(await files.isDirectory(ROOT + "/trips")).toBe(true);
-    expect(scaffold.texts).toEqual([expect.stringMatching(/^Could not delete trips\.\r\nError: .+/)]);
+    expect(scaffold.texts).toEqual(["Could not delete trips.\r\nError: The directory is not empty"]);
   });
 
   it.each([
     ["", "Directory name is empty"],
-    ["a/b", expect.stringMatching(/^Error: .*a\/b/)],
-    ["..", expect.stringMatching(/^Error: /)],
+    ["a/b", 'Error: A name must not be "." or "..", nor hold "/", "\\" or control characters'],
+    ["..", expect.stringMatching(/^Error: A name must not be /)],
+    ["x".repeat(201), "Error: A name may hold at most 200 characters"],
   ])("refuses the folder name %j with the field's error", async (name, error) => {
     const { state, files } = setUp();
     await state.initState();

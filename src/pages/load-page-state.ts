@@ -2,13 +2,14 @@ import { type SShapesTree } from "../document/sshapes-tree";
 import { type Loc } from "../i18n/loc";
 import { type AppContext, type ScaffoldKey } from "../model/app-context";
 import { Util } from "../model/util";
-import { type FileEntry } from "../platform/files";
+import { DirectoryNotEmptyError, type FileEntry } from "../platform/files";
 import { basename, dirname } from "../platform/paths";
 import { platform } from "../platform/platform";
 import { FileExistsError } from "../storage/export-helper";
-import { checkedName, folderTextOf } from "../storage/folder-text";
+import { folderTextOf } from "../storage/folder-text";
 import { locOf } from "../app/loc-of";
 import { type FileRow, rowsOf } from "./file-rows";
+import { nameRefusal } from "./name-refusal";
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -105,7 +106,8 @@ export class LoadPageState {
       await this._getFiles(this.currentDir);
     } catch (error) {
       const name = basename(entry.path);
-      Util.showSnackBar(this.scaffoldKey, `${this.loc.couldNotDelete} ${name}.\r\n${this.loc.error0} ${errorText(error)}`);
+      const reason = error instanceof DirectoryNotEmptyError ? this.loc.dirNotEmpty : errorText(error);
+      Util.showSnackBar(this.scaffoldKey, `${this.loc.couldNotDelete} ${name}.\r\n${this.loc.error0} ${reason}`);
     }
   }
 
@@ -115,11 +117,8 @@ export class LoadPageState {
    */
   createDirectory(name: string): string | null {
     if (name === "") return this.loc.dirNameEmpty;
-    try {
-      checkedName(name);
-    } catch (error) {
-      return this.loc.error0 + " " + errorText(error);
-    }
+    const refusal = nameRefusal(this.loc, name);
+    if (refusal !== null) return refusal;
     const dir = this.currentDir;
     this.tree.exportHelper
       .createDir(dir, name)

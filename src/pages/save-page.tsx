@@ -6,8 +6,8 @@ import { locOf } from "../app/loc-of";
 import { TitledPage } from "../app/titled-page";
 import { type Loc } from "../i18n/loc";
 import { type AppContext } from "../model/app-context";
-import { checkedName } from "../storage/folder-text";
 import { LoadPage } from "./load-page";
+import { nameRefusal } from "./name-refusal";
 
 const MAX_NAME_LENGTH = 30;
 
@@ -33,7 +33,7 @@ function SavePageView({ context, tree, doSave }: { context: AppContext; tree: SS
   const [nameError, setNameError] = useState<string | null>(null);
 
   const onOk = () => {
-    const error = nameRefusal(loc, name);
+    const error = savedNameRefusal(loc, name);
     setNameError(error);
     if (error !== null) return;
     tree.fileName = name;
@@ -78,16 +78,8 @@ function SavePageView({ context, tree, doSave }: { context: AppContext; tree: SS
   );
 }
 
-/**
- * Why the typed name cannot be saved, or null. Blanks are a name like any other; a name that
- * would leave its folder is refused here as the store would refuse it.
- */
-function nameRefusal(loc: Loc, name: string): string | null {
+/** Why the typed name cannot be saved, or null. Blanks are a name like any other. */
+function savedNameRefusal(loc: Loc, name: string): string | null {
   if (name === "") return loc.fileNameValidate;
-  try {
-    checkedName(name + ".svg");
-    return null;
-  } catch (error) {
-    return `${loc.error0} ${error instanceof Error ? error.message : String(error)}`;
-  }
+  return nameRefusal(loc, name + ".svg");
 }

@@ -25,8 +25,18 @@ export function withAlpha(color: Color, alpha: number): Color {
   return argb(alpha, redOf(color), greenOf(color), blueOf(color));
 }
 
-/** CSS text of a colour, as the Canvas 2D API takes it. */
+/** Drawings use few colours; a drawing of many more only starts the texts afresh. */
+const MAX_KEPT_CSS_COLORS = 4096;
+const cssColors = new Map<Color, string>();
+
+/** CSS text of a colour, as the Canvas 2D API takes it; made once per colour. */
 export function cssColor(color: Color): string {
-  const alpha = alphaOf(color) / 255;
-  return `rgba(${redOf(color)},${greenOf(color)},${blueOf(color)},${Number(alpha.toFixed(4))})`;
+  let css = cssColors.get(color);
+  if (css === undefined) {
+    const alpha = alphaOf(color) / 255;
+    css = `rgba(${redOf(color)},${greenOf(color)},${blueOf(color)},${Number(alpha.toFixed(4))})`;
+    if (cssColors.size >= MAX_KEPT_CSS_COLORS) cssColors.clear();
+    cssColors.set(color, css);
+  }
+  return css;
 }

@@ -13,6 +13,14 @@ export class FileNotFoundError extends Error {
   }
 }
 
+/** A folder that still holds entries cannot be deleted on its own. */
+export class DirectoryNotEmptyError extends Error {
+  constructor(readonly path: string) {
+    super(`Directory not empty: ${path}`);
+    this.name = "DirectoryNotEmptyError";
+  }
+}
+
 /**
  * The app's files and folders, with absolute slash-separated paths. Writes replace a
  * file atomically: a reader sees the old contents or the new ones, never half.
@@ -30,7 +38,7 @@ export interface FileSystem {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Moves a file or folder; fails when the target exists. */
   rename(from: string, to: string): Promise<void>;
-  /** Deletes a file, or a folder (with recursive, its contents too). */
+  /** Deletes a file, or a folder (with recursive, its contents too); a folder with entries fails with `DirectoryNotEmptyError`. */
   delete(path: string, options?: { recursive?: boolean }): Promise<void>;
   lastModified(path: string): Promise<Date>;
 }

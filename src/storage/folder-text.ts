@@ -17,25 +17,28 @@ export const MAX_NAME_LENGTH = 200;
 // eslint-disable-next-line no-control-regex -- control characters are what is refused
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 
+/** Why a name names no single entry inside its folder: its form, or its length. */
+export type NameFault = "form" | "length";
+
+/** The name's fault: "form" when it is empty, "." or "..", or holds "/", "\\" or a control character. */
+export function nameFault(name: string): NameFault | null {
+  if (name === "" || name === "." || name === ".." || /[/\\]/.test(name) || CONTROL_CHARACTER.test(name)) return "form";
+  return name.length > MAX_NAME_LENGTH ? "length" : null;
+}
+
 /** The name itself, when it names one entry inside its folder. */
 export function checkedName(name: string): string {
-  if (name === "" || name === "." || name === ".." || /[/\\]/.test(name)) {
-    throw new InvalidNameError(`Invalid name "${name}": a name must not be empty, "." or "..", nor hold "/" or "\\"`);
+  const fault = nameFault(name);
+  if (fault === "form") {
+    throw new InvalidNameError(`Invalid name ${JSON.stringify(name)}: a name must not be empty, "." or "..", nor hold "/", "\\" or a control character`);
   }
-  if (CONTROL_CHARACTER.test(name) || name.length > MAX_NAME_LENGTH) {
-    throw new InvalidNameError(`Invalid name: a name must hold no control character and at most ${MAX_NAME_LENGTH} characters`);
-  }
+  if (fault === "length") throw new InvalidNameError(`Invalid name: a name must hold at most ${MAX_NAME_LENGTH} characters`);
   return name;
 }
 
 /** Whether the name passes the check, for a field that shows its error. */
 export function isValidName(name: string): boolean {
-  try {
-    checkedName(name);
-    return true;
-  } catch {
-    return false;
-  }
+  return nameFault(name) === null;
 }
 
 /** The folder text itself, when it has the form "/" or "/A/B" with valid names. */

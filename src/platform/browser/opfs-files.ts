@@ -1,4 +1,4 @@
-import { type FileEntry, FileNotFoundError, type FileSystem } from "../files";
+import { DirectoryNotEmptyError, type FileEntry, FileNotFoundError, type FileSystem } from "../files";
 import { segments } from "../paths";
 
 type Directory = FileSystemDirectoryHandle;
@@ -80,6 +80,7 @@ export class OpfsFileSystem implements FileSystem {
     try {
       await parent.removeEntry(name, { recursive: options.recursive ?? false });
     } catch (error) {
+      if (error instanceof DOMException && error.name === "InvalidModificationError") throw new DirectoryNotEmptyError(path);
       throw notFound(error, path);
     }
   }

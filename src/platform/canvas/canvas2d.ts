@@ -5,7 +5,7 @@ import { type Bitmap, type LayeredCanvas, type PictureLayer } from "./canvas";
 import { type Gradient, type LinearGradient, RadialGradient, type Shader } from "./gradient";
 import { BlendMode, Paint, PaintingStyle } from "./paint";
 import { type Paragraph } from "./paragraph";
-import { Path, PathFillType } from "./path";
+import { Path, PathFillType, type PathSink } from "./path";
 import { type TextStyle } from "./text-style";
 
 interface GradientLike {
@@ -29,7 +29,8 @@ export interface Context2D {
   bezierCurveTo(cp1x: number, cp1y: number, cp2x: number, cp2y: number, x: number, y: number): void;
   rect(x: number, y: number, w: number, h: number): void;
   fill(fillRule?: "nonzero" | "evenodd"): void;
-  stroke(): void;
+  fill(path: PathSink, fillRule?: "nonzero" | "evenodd"): void;
+  stroke(path?: PathSink): void;
   clip(fillRule?: "nonzero" | "evenodd"): void;
   fillRect(x: number, y: number, w: number, h: number): void;
   fillText(text: string, x: number, y: number): void;
@@ -148,9 +149,10 @@ export class Canvas2D implements LayeredCanvas {
   drawColor(color: Color): void {
     const ctx = this.context;
     ctx.save();
+    ctx.globalCompositeOperation = "source-over";
     ctx.fillStyle = cssColor(color);
     // Covers any transform in force: the identity is restored by save/restore only around it.
-    (ctx as unknown as { setTransform?: (a: number, b: number, c: number, d: number, e: number, f: number) => void }).setTransform?.(1, 0, 0, 1, 0, 0);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.fillRect(-1e6, -1e6, 2e6, 2e6);
     ctx.restore();
   }
@@ -186,12 +188,16 @@ export class Canvas2D implements LayeredCanvas {
     this.drawPath(new Path().moveTo(from.dx, from.dy).lineTo(to.dx, to.dy), stroke);
   }
 
+  // The drawing calls set every property they draw with instead of saving and restoring the
+  // context's state: a shape's own save and restore is the only pair it costs.
   drawPath(path: Path, paint: Paint): void {
     const ctx = this.context;
-    ctx.save();
-    ctx.beginPath();
-    path.replay(ctx);
-    if (paint.blendMode === BlendMode.multiply) ctx.globalCompositeOperation = "multiply";
+    const native = nativePathOf(path);
+    if (!native) {
+      ctx.beginPath();
+      path.replay(ctx);
+    }
+    ctx.globalCompositeOperation = paint.blendMode === BlendMode.multiply ? "multiply" : "source-over";
     const style = this.styleFor(paint);
     if (paint.style === PaintingStyle.stroke) {
       ctx.strokeStyle = style;
@@ -199,12 +205,14 @@ export class Canvas2D implements LayeredCanvas {
       ctx.lineWidth = paint.strokeWidth > 0 ? paint.strokeWidth : 1;
       ctx.lineCap = paint.strokeCap;
       ctx.lineJoin = paint.strokeJoin;
-      ctx.stroke();
+      if (native) ctx.stroke(native);
+      else ctx.stroke();
     } else {
       ctx.fillStyle = style;
-      ctx.fill(path.fillType === PathFillType.evenOdd ? "evenodd" : "nonzero");
+      const rule = path.fillType === PathFillType.evenOdd ? "evenodd" : "nonzero";
+      if (native) ctx.fill(native, rule);
+      else ctx.fill(rule);
     }
-    ctx.restore();
   }
 
   drawImageRect(image: Bitmap, src: Rect, dst: Rect, paint: Paint): void {
@@ -220,6 +228,7 @@ export class Canvas2D implements LayeredCanvas {
       source = scratch.canvas;
     }
     ctx.save();
+    ctx.globalCompositeOperation = "source-over";
     ctx.imageSmoothingEnabled = true;
     ctx.drawImage(source as never, src.left, src.top, src.width, src.height, dst.left, dst.top, dst.width, dst.height);
     ctx.restore();
@@ -229,7 +238,7 @@ export class Canvas2D implements LayeredCanvas {
     const ctx = this.context;
     const style = paragraph.style;
     const paint = textPaint(style);
-    ctx.save();
+    ctx.globalCompositeOperation = "source-over";
     ctx.font = style.cssFont();
     ctx.textBaseline = "alphabetic";
     ctx.textAlign = "left";
@@ -242,7 +251,6 @@ export class Canvas2D implements LayeredCanvas {
       if (style.decoration?.underline) ctx.fillRect(x, baseline + thickness * 1.5, line.width, thickness);
       if (style.decoration?.lineThrough) ctx.fillRect(x, baseline - line.ascent * 0.3, line.width, thickness);
     }
-    ctx.restore();
   }
 
   private styleFor(paint: Paint): unknown {
@@ -264,6 +272,26 @@ export class Canvas2D implements LayeredCanvas {
     });
     return canvasGradient;
   }
+}
+
+/** The platform's own path objects, where it has them: an outline drawn again is not built again. */
+const NativePath = (globalThis as { Path2D?: new () => PathSink }).Path2D;
+/** Per outline, the version last drawn, and from its second draw at that version its platform path. */
+const nativePaths = new WeakMap<Path, { version: number; native: PathSink | null }>();
+
+/**
+ * The platform path holding the outline as it is now, once it is drawn a second time unchanged;
+ * null before, and without platform paths: an outline drawn once costs no platform path.
+ */
+function nativePathOf(path: Path): PathSink | null {
+  if (!NativePath) return null;
+  const entry = nativePaths.get(path);
+  if (entry?.version !== path.version) {
+    nativePaths.set(path, { version: path.version, native: null });
+    return null;
+  }
+  entry.native ??= path.toPath2D(() => new NativePath());
+  return entry.native;
 }
 
 function createCanvasGradient(ctx: Context2D, gradient: Gradient, rect: Rect): GradientLike {

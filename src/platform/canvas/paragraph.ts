@@ -75,6 +75,14 @@ export class Paragraph {
     return this;
   }
 
+  /** The same lines in another style of the same font, which measures them alike: laid out already. */
+  restyled(style: TextStyle): Paragraph {
+    const copy = new Paragraph(this.text, style, this.align);
+    copy.laidOut = this.laidOut;
+    copy.layoutWidth = this.layoutWidth;
+    return copy;
+  }
+
   get lines(): readonly ParagraphLine[] {
     return this.laidOut;
   }

@@ -46,9 +46,15 @@ export class Path {
   private startY = 0;
   private lastX = 0;
   private lastY = 0;
+  private edits = 0;
 
   get segments(): readonly PathSegment[] {
     return this.segmentList;
+  }
+
+  /** Changes with every segment added: a copy of the outline made at one version holds it exactly. */
+  get version(): number {
+    return this.edits;
   }
 
   get isEmpty(): boolean {
@@ -60,7 +66,7 @@ export class Path {
   }
 
   moveTo(x: number, y: number): this {
-    this.segmentList.push({ kind: "moveTo", x, y });
+    this.push({ kind: "moveTo", x, y });
     this.startX = this.lastX = x;
     this.startY = this.lastY = y;
     return this;
@@ -68,7 +74,7 @@ export class Path {
 
   lineTo(x: number, y: number): this {
     this.ensureStarted();
-    this.segmentList.push({ kind: "lineTo", x, y });
+    this.push({ kind: "lineTo", x, y });
     this.lastX = x;
     this.lastY = y;
     return this;
@@ -84,7 +90,7 @@ export class Path {
 
   quadraticBezierTo(x1: number, y1: number, x: number, y: number): this {
     this.ensureStarted();
-    this.segmentList.push({ kind: "quadTo", x1, y1, x, y });
+    this.push({ kind: "quadTo", x1, y1, x, y });
     this.lastX = x;
     this.lastY = y;
     return this;
@@ -92,7 +98,7 @@ export class Path {
 
   cubicTo(x1: number, y1: number, x2: number, y2: number, x: number, y: number): this {
     this.ensureStarted();
-    this.segmentList.push({ kind: "cubicTo", x1, y1, x2, y2, x, y });
+    this.push({ kind: "cubicTo", x1, y1, x2, y2, x, y });
     this.lastX = x;
     this.lastY = y;
     return this;
@@ -100,7 +106,7 @@ export class Path {
 
   close(): this {
     if (this.segmentList.length === 0) return this;
-    this.segmentList.push({ kind: "close" });
+    this.push({ kind: "close" });
     this.lastX = this.startX;
     this.lastY = this.startY;
     return this;
@@ -282,6 +288,11 @@ export class Path {
     result.fillType = this.fillType;
     result.addPath(this);
     return result;
+  }
+
+  private push(segment: PathSegment): void {
+    this.segmentList.push(segment);
+    this.edits++;
   }
 
   private ensureStarted(): void {

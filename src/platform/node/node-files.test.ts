@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, utimesSync, writeFileSync } from "node:fs";
 import * as nodePath from "node:path";
 import { describe, expect, it } from "vitest";
-import { FileNotFoundError } from "../files";
+import { DirectoryNotEmptyError, FileNotFoundError } from "../files";
 import { NodeFileSystem } from "./node-files";
 import { testPlatform } from "./node-platform";
 
@@ -27,7 +27,7 @@ describe("NodeFileSystem", () => {
 
     await files.delete("/documents/images/a/one.svg");
     expect(await files.exists("/documents/images/a/one.svg")).toBe(false);
-    await expect(files.delete("/documents/images/c")).rejects.toThrow();
+    await expect(files.delete("/documents/images/c")).rejects.toBeInstanceOf(DirectoryNotEmptyError);
     await files.delete("/documents/images/c", { recursive: true });
     expect(await files.exists("/documents/images/c")).toBe(false);
     expect((await files.lastModified("/documents/images/a")).getTime()).toBeGreaterThan(0);

@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import { mkdirSync, readdirSync, rmSync, statSync } from "node:fs";
 import * as fs from "node:fs/promises";
 import * as nodePath from "node:path";
-import { type FileEntry, FileNotFoundError, type FileSystem } from "../files";
+import { DirectoryNotEmptyError, type FileEntry, FileNotFoundError, type FileSystem } from "../files";
 import { segments } from "../paths";
 
 /**
@@ -78,8 +78,10 @@ export class NodeFileSystem implements FileSystem {
   async delete(path: string, options: { recursive?: boolean } = {}): Promise<void> {
     const real = this.real(path);
     const stat = await this.guard(path, () => fs.lstat(real));
-    if (stat.isDirectory()) await (options.recursive ? fs.rm(real, { recursive: true }) : fs.rmdir(real));
-    else await fs.unlink(real);
+    await this.guard(path, () => {
+      if (!stat.isDirectory()) return fs.unlink(real);
+      return options.recursive ? fs.rm(real, { recursive: true }) : fs.rmdir(real);
+    });
   }
 
   async lastModified(path: string): Promise<Date> {
@@ -113,6 +115,7 @@ export class NodeFileSystem implements FileSystem {
     } catch (error) {
       const code = (error as NodeJS.ErrnoException).code;
       if (code === "ENOENT") throw new FileNotFoundError(path);
+      if (code === "ENOTEMPTY") throw new DirectoryNotEmptyError(path);
       // The system's own message shows the real disk path: the app's path says enough.
       throw new Error(`The file system refused ${path}${code ? ` (${code})` : ""}`, { cause: error });
     }
