@@ -362,6 +362,11 @@ test.describe("with the browser in Turkish", () => {
     expect(labels).toEqual(["Şekil Özellikleri", "Büyüt / Sığdır", "Şekil Listesi", "Geri Al", "Menüyü göster"]);
     await page.getByRole("button", { name: "Menüyü göster" }).tap();
     await expect(menuLabels(page)).toHaveText(["Kaydet", "Yükle", "Paylaş", "İçeri Aktar (svg)", "Gradyan Renk", "Temizle", "Ayarlar"]);
+    // A page's back button is named in Turkish too, and closes it.
+    await page.getByRole("menuitem", { name: "Ayarlar" }).tap();
+    await page.getByRole("button", { name: "Geri", exact: true }).tap();
+    await expect(page.locator("ion-modal")).toHaveCount(0);
+    await page.getByRole("button", { name: "Menüyü göster" }).tap();
     await page.getByRole("menuitem", { name: "Temizle" }).tap();
     await expect(page.locator("ion-alert").getByText("Uyarı")).toBeVisible();
     await page.getByRole("button", { name: "İPTAL" }).tap();

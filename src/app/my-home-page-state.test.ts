@@ -395,13 +395,19 @@ describe("saving", () => {
     expect(s.tree.changed).toBe(true);
   });
 
-  it("a failed write shows \"Error\" and the failure's text, and the changes stay unsaved", async () => {
+  it.each([
+    { fileName: "a/b", text: /^Error Invalid name "a\/b\.svg"/ },
+    { fileName: "taken", text: /^Error A directory has this name$/ },
+  ])("a failed write of $fileName shows \"Error\" and why, and the changes stay unsaved", async ({ fileName, text }) => {
     const s = screen();
+    // The first listing makes the drawings root.
+    await s.tree.exportHelper.fileList();
+    await s.tree.exportHelper.createDir(null, "taken.svg");
     selectedBox(s);
     s.tree.setDrawingArea();
-    s.tree.fileName = "a/b";
+    s.tree.fileName = fileName;
     await s.state._saveDrawing(s.context);
-    expect(s.messages.current!.text).toMatch(/^Error \S/);
+    expect(s.messages.current!.text).toMatch(text);
     expect(s.tree.changed).toBe(true);
     void s.state.onBack(s.context);
     expect(s.dialog()!.request.title).toBe("Do you want to exit?");

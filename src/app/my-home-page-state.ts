@@ -8,6 +8,7 @@ import { Util } from "../model/util";
 import { Offset } from "../platform/geometry";
 import { platform } from "../platform/platform";
 import { type BannerAd, type InterstitialAd } from "../platform/services";
+import { NameIsFolderError } from "../storage/export-helper";
 import { SvgCreator } from "../svg/writer/svg-creator";
 import { adAppId, adTargeting, bannerSize, bannerUnitId, interstitialUnitId } from "./ad-settings";
 import { _bannerHeigth } from "./banner-strip";
@@ -305,7 +306,8 @@ export class _MyHomePageState {
       }
       this.showMessage(locOf(context).saved);
     } catch (error) {
-      this.showMessage(`${locOf(context).error} ${errorText(error)}`);
+      const loc = locOf(context);
+      this.showMessage(`${loc.error} ${error instanceof NameIsFolderError ? loc.nameIsFolder : errorText(error)}`);
     }
   }
 

@@ -6,10 +6,10 @@ import { Glyph } from "./glyph";
 import { IconGlyph } from "./icon-glyph";
 import { MenuCloserContext } from "./menu-closer";
 import { SmallIconButton } from "./small-icon-button";
+import { toolkitText } from "./toolkit-text";
 
-/** The toolkit's own tooltip of a menu button, in the document's language. */
 function showMenuTooltip(): string {
-  return document.documentElement.lang === "tr" ? "Menüyü göster" : "Show menu";
+  return toolkitText({ en: "Show menu", tr: "Menüyü göster" });
 }
 
 interface MenuListProps {

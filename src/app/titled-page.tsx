@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { arrowBackSharp } from "ionicons/icons";
 import { type ReactNode } from "react";
 import { type AppContext } from "../model/app-context";
+import { toolkitText } from "./toolkit-text";
 
 /** A full-screen page's frame: an app bar with a back button, the title and the page's actions, over the page's content. */
 export function TitledPage({ title, onBack, actions, children }: { title: string; onBack: () => void; actions?: ReactNode; children?: ReactNode }) {
@@ -10,7 +11,7 @@ export function TitledPage({ title, onBack, actions, children }: { title: string
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={onBack}>
+            <IonButton aria-label={toolkitText({ en: "Back", tr: "Geri" })} onClick={onBack}>
               <IonIcon slot="icon-only" icon={arrowBackSharp} />
             </IonButton>
           </IonButtons>

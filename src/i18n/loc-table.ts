@@ -155,6 +155,7 @@ export const locValues: Readonly<Record<"en" | "tr", ReadonlyMap<string, string>
     ["nameTooLong", "A name may hold at most {max} characters"],
     ["importUnreadable", "{name} is neither a picture nor a readable SVG drawing ({reason})"],
     ["dirNotEmpty", "The directory is not empty"],
+    ["nameIsFolder", "A directory has this name"],
   ]),
   tr: new Map([
     ["title", "Penlume"],
@@ -311,5 +312,6 @@ export const locValues: Readonly<Record<"en" | "tr", ReadonlyMap<string, string>
     ["nameTooLong", "Ad en çok {max} karakter olabilir"],
     ["importUnreadable", "{name} ne bir resim ne de okunabilen bir SVG çizimi ({reason})"],
     ["dirNotEmpty", "Klasör boş değil"],
+    ["nameIsFolder", "Bu adda bir klasör var"],
   ]),
 };

@@ -318,6 +318,9 @@ export class Loc {
   get dirNotEmpty(): string {
     return this.textOf("dirNotEmpty");
   }
+  get nameIsFolder(): string {
+    return this.textOf("nameIsFolder");
+  }
 }
 
 /** Makes the `Loc` of a locale for the localisation scope. */

@@ -8,6 +8,8 @@ import { SShapeProps } from "./sshape-props";
 import { Util } from "./util";
 
 const TWO_PI = 6.283185307179586;
+// One for every shape: nothing changes it.
+const THUMBNAIL_FRAME_PAINT = Paint.of({ color: 0xffeeeeee, style: PaintingStyle.stroke, strokeWidth: 1.0, strokeCap: StrokeCap.round });
 const FIFTEEN_DEGREES = 0.2617993877991494;
 const MIN_EXTENT = 1e-4;
 const THUMBNAIL_FILL = 0.7;
@@ -67,7 +69,6 @@ export abstract class SShape {
   /** The document holding the shape; none until it is added. */
   root: ShapeHost | null = null;
   props: SShapeProps;
-  readonly framePaint = Paint.of({ color: 0xffeeeeee, style: PaintingStyle.stroke, strokeWidth: 1.0, strokeCap: StrokeCap.round });
 
   constructor(props: SShapeProps = new SShapeProps()) {
     this.props = props;
@@ -275,7 +276,7 @@ export abstract class SShape {
     // Thumbnails shrink, never enlarge; an empty box over an empty frame gives no scale at all.
     if (Number.isNaN(s) || s > 1) s = 1;
     const box = new Rect(0, 0, size.width, size.height);
-    canvas.drawRect(box, this.framePaint);
+    canvas.drawRect(box, THUMBNAIL_FRAME_PAINT);
     canvas.clipRect(box);
     canvas.save();
     canvas.translate(size.width / 2, size.height / 2);

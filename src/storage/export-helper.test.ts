@@ -3,7 +3,7 @@ import * as nodePath from "node:path";
 import { describe, expect, it } from "vitest";
 import { dirname } from "../platform/paths";
 import { testPlatform } from "../platform/node/node-platform";
-import { ExportHelper } from "./export-helper";
+import { ExportHelper, NameIsFolderError } from "./export-helper";
 import { InvalidNameError, folderTextOf, isValidName } from "./folder-text";
 
 const ROOT = "/documents/images";
@@ -71,7 +71,7 @@ describe("ExportHelper drawings", () => {
     await expect(store.fileList(b)).rejects.toThrow();
   });
 
-  it("creates folders one level deep; an existing one is fine, a missing parent or a file in the way is not", async () => {
+  it("creates folders one level deep; an existing one is fine, a missing parent or a file in the way is not, nor is a folder in the way of a drawing", async () => {
     const store = new ExportHelper();
     await expect(store.createDir(null, "Early")).rejects.toThrow();
     await store.fileList();
@@ -85,6 +85,9 @@ describe("ExportHelper drawings", () => {
     await expect(store.createDir({ path: ROOT + "/Missing" }, "Child")).rejects.toThrow();
     await store.saveDrawingXML("/", "taken.svg", "x");
     await expect(store.createDir(null, "taken.svg")).rejects.toThrow();
+    await store.createDir(null, "folder.svg");
+    await expect(store.saveDrawingXML("/", "folder.svg", "x")).rejects.toBeInstanceOf(NameIsFolderError);
+    expect(await testPlatform().files.list(ROOT + "/folder.svg")).toEqual([]);
   });
 
   it("writes share files into the temporary folder", async () => {

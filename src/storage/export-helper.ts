@@ -17,6 +17,14 @@ export class FileExistsError extends Error {
   }
 }
 
+/** A drawing is to be written where a folder of the same name lies. */
+export class NameIsFolderError extends Error {
+  constructor(readonly path: string) {
+    super(`A folder has the name of the file: ${path}`);
+    this.name = "NameIsFolderError";
+  }
+}
+
 const DRAWINGS = "/images";
 const GRADIENT_STORE = "/store";
 
@@ -83,6 +91,7 @@ export class ExportHelper {
     const files = platform().files;
     if (!(await files.exists(dir))) await files.mkdir(dir, { recursive: true });
     const path = dir + "/" + fileName;
+    if (await files.isDirectory(path)) throw new NameIsFolderError(path);
     // The platform replaces a file only once the new text is complete.
     await files.writeText(path, xml);
     return { path };
