@@ -79,7 +79,7 @@ class FarthestPointSearch {
     const count = this.xy.length / 2;
     if (this.scanned < SCANS_BEFORE_HULLS * count || count <= HullTree.SCANNED_RUN) return this;
     // A coordinate that is no number would disorder the hulls: such a stroke is scanned to the end.
-    return this.xy.every(Number.isFinite) ? new HullTree(this.xy) : new ScanOnly(this.xy);
+    return allFinite(this.xy) ? new HullTree(this.xy) : new ScanOnly(this.xy);
   }
 
   /** The farthest point's index when its distance exceeds the tolerance, else 0; the lowest index wins a tie. */
@@ -117,6 +117,12 @@ class FarthestPointSearch {
       }
     }
   }
+}
+
+/** A plain loop: `every` with a callback costs several times more on a long stroke. */
+function allFinite(values: Float64Array): boolean {
+  for (let i = 0; i < values.length; i++) if (!Number.isFinite(values[i])) return false;
+  return true;
 }
 
 /** Scanning the whole stroke this many times over marks the stroke as one that splits unevenly. */
@@ -304,7 +310,8 @@ class HullTree extends FarthestPointSearch {
     const start = block * HullTree.BLOCK;
     const indexes: number[] = [];
     for (let i = start; i < Math.min(start + HullTree.BLOCK, count); i++) indexes.push(i);
-    indexes.sort((i, j) => this.compareByX(i, j));
+    // A stroke mostly runs one way: its blocks often come in x order already.
+    if (!this.inXOrder(indexes)) indexes.sort((i, j) => this.compareByX(i, j));
     this.storeHulls(this.leaves + block, indexes, indexes);
     this.storeBox(this.leaves + block, indexes);
   }
@@ -380,6 +387,11 @@ class HullTree extends FarthestPointSearch {
     while (i < aEnd) merged.push(chains[i++]);
     while (j < bEnd) merged.push(chains[j++]);
     return merged;
+  }
+
+  private inXOrder(indexes: readonly number[]): boolean {
+    for (let k = 1; k < indexes.length; k++) if (this.compareByX(indexes[k - 1], indexes[k]) > 0) return false;
+    return true;
   }
 
   private compareByX(i: number, j: number): number {
