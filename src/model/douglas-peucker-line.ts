@@ -65,6 +65,8 @@ interface Farthest {
 class FarthestPointSearch {
   /** Points scanned so far. */
   private scanned = 0;
+  /** One record for every search: a search runs per split, and most of its cost is fixed. */
+  private readonly best: Farthest = { index: 0, area: 0.0 };
 
   constructor(protected readonly xy: Float64Array) {}
 
@@ -77,7 +79,7 @@ class FarthestPointSearch {
     const count = this.xy.length / 2;
     if (this.scanned < SCANS_BEFORE_HULLS * count || count <= HullTree.SCANNED_RUN) return this;
     // A coordinate that is no number would disorder the hulls: such a stroke is scanned to the end.
-    return this.xy.every(Number.isFinite) ? new HullTree(this.xy) : new ScanOnly(this.xy);
+    return allFinite(this.xy) ? new HullTree(this.xy) : new ScanOnly(this.xy);
   }
 
   /** The farthest point's index when its distance exceeds the tolerance, else 0; the lowest index wins a tie. */
@@ -90,7 +92,9 @@ class FarthestPointSearch {
     const a = y1 - y2;
     const b = x2 - x1;
     const c = x1 * y2 - x2 * y1;
-    const best: Farthest = { index: 0, area: 0.0 };
+    const best = this.best;
+    best.index = 0;
+    best.area = 0.0;
     this.search(from + 1, to - 1, a, b, c, best);
     return best.area / Math.sqrt(a * a + b * b) > tolerance ? best.index : 0;
   }
@@ -109,10 +113,16 @@ class FarthestPointSearch {
       const area = Math.abs(c + xy[j] * a + xy[j + 1] * b);
       if (area > best.area) {
         best.area = area;
-        best.index = j / 2;
+        best.index = j >> 1;
       }
     }
   }
+}
+
+/** A plain loop: `every` with a callback costs several times more on a long stroke. */
+function allFinite(values: Float64Array): boolean {
+  for (let i = 0; i < values.length; i++) if (!Number.isFinite(values[i])) return false;
+  return true;
 }
 
 /** Scanning the whole stroke this many times over marks the stroke as one that splits unevenly. */
@@ -150,6 +160,8 @@ class HullTree extends FarthestPointSearch {
   private readonly upperEnd: Int32Array;
   private readonly lowerStart: Int32Array;
   private readonly lowerEnd: Int32Array;
+  /** The bounding box of each node's points: x min, x max, y min, y max. */
+  private readonly boxes: Float64Array;
   /** Room for the nodes that cover one run: two a level at most. */
   private readonly cover = new Int32Array(64);
 
@@ -167,6 +179,7 @@ class HullTree extends FarthestPointSearch {
     this.upperEnd = new Int32Array(2 * leaves);
     this.lowerStart = new Int32Array(2 * leaves);
     this.lowerEnd = new Int32Array(2 * leaves);
+    this.boxes = new Float64Array(8 * leaves);
     for (let block = 0; block < leaves; block++) this.buildLeaf(block);
     for (let node = leaves - 1; node >= 1; node--) this.buildInner(node);
   }
@@ -185,6 +198,7 @@ class HullTree extends FarthestPointSearch {
     const count = this.coverBlocks(firstFull, lastFull);
     for (let k = 0; k < count; k++) {
       const node = this.cover[k];
+      if (this.areaBound(node, a, b, c) <= best.area) continue;
       const area = this.hullArea(node, a, b, c);
       if (area > best.area) {
         best.area = area;
@@ -192,7 +206,10 @@ class HullTree extends FarthestPointSearch {
       }
     }
     if (winner !== 0) this.descend(winner, a, b, c, best);
-    this.scan((lastFull + 1) * block, hi, a, b, c, best);
+    const lastBlock = lastFull + 1;
+    if (lastBlock * block <= hi && this.areaBound(this.leaves + lastBlock, a, b, c) > best.area) {
+      this.scan(lastBlock * block, hi, a, b, c, best);
+    }
   }
 
   /** Puts the nodes that cover the blocks first..last exactly into `cover`, left to right; their count. */
@@ -223,6 +240,24 @@ class HullTree extends FarthestPointSearch {
     best.area = 0;
     best.index = 0;
     this.scan(start, start + HullTree.BLOCK - 1, a, b, c, best);
+  }
+
+  /**
+   * At least the largest area of the node's points, from the corners of their bounding box:
+   * far cheaper than the hull, and most nodes of a run lie nearer the line than the best so far.
+   * Reckoned with the scan's expression, whose rounding keeps the order, so it never falls
+   * below an area the scan would reckon.
+   */
+  private areaBound(node: number, a: number, b: number, c: number): number {
+    const box = this.boxes;
+    const k = 4 * node;
+    const xMin = box[k];
+    const xMax = box[k + 1];
+    const yMin = box[k + 2];
+    const yMax = box[k + 3];
+    const highest = c + (a > 0 ? xMax : xMin) * a + (b > 0 ? yMax : yMin) * b;
+    const lowest = c + (a > 0 ? xMin : xMax) * a + (b > 0 ? yMin : yMax) * b;
+    return Math.max(highest, -lowest);
   }
 
   /** The largest area of the node's points: at the hull corners farthest along ±(a, b). */
@@ -275,8 +310,10 @@ class HullTree extends FarthestPointSearch {
     const start = block * HullTree.BLOCK;
     const indexes: number[] = [];
     for (let i = start; i < Math.min(start + HullTree.BLOCK, count); i++) indexes.push(i);
-    indexes.sort((i, j) => this.compareByX(i, j));
+    // A stroke mostly runs one way: its blocks often come in x order already.
+    if (!this.inXOrder(indexes)) indexes.sort((i, j) => this.compareByX(i, j));
     this.storeHulls(this.leaves + block, indexes, indexes);
+    this.storeBox(this.leaves + block, indexes);
   }
 
   private buildInner(node: number): void {
@@ -285,6 +322,35 @@ class HullTree extends FarthestPointSearch {
     const upper = this.mergedByX(this.upperStart[left], this.upperEnd[left], this.upperStart[right], this.upperEnd[right]);
     const lower = this.mergedByX(this.lowerStart[left], this.lowerEnd[left], this.lowerStart[right], this.lowerEnd[right]);
     this.storeHulls(node, upper, lower);
+    const box = this.boxes;
+    const k = 4 * node;
+    const l = 4 * left;
+    const r = 4 * right;
+    box[k] = Math.min(box[l], box[r]);
+    box[k + 1] = Math.max(box[l + 1], box[r + 1]);
+    box[k + 2] = Math.min(box[l + 2], box[r + 2]);
+    box[k + 3] = Math.max(box[l + 3], box[r + 3]);
+  }
+
+  /** An empty block's box is inside out, so that it widens no box it is merged into. */
+  private storeBox(node: number, indexes: readonly number[]): void {
+    const xy = this.xy;
+    let xMin = Infinity;
+    let xMax = -Infinity;
+    let yMin = Infinity;
+    let yMax = -Infinity;
+    for (const i of indexes) {
+      xMin = Math.min(xMin, xy[2 * i]);
+      xMax = Math.max(xMax, xy[2 * i]);
+      yMin = Math.min(yMin, xy[2 * i + 1]);
+      yMax = Math.max(yMax, xy[2 * i + 1]);
+    }
+    const box = this.boxes;
+    const k = 4 * node;
+    box[k] = xMin;
+    box[k + 1] = xMax;
+    box[k + 2] = yMin;
+    box[k + 3] = yMax;
   }
 
   /** The upper hull of one set of points and the lower hull of another, each given in x order. */
@@ -321,6 +387,11 @@ class HullTree extends FarthestPointSearch {
     while (i < aEnd) merged.push(chains[i++]);
     while (j < bEnd) merged.push(chains[j++]);
     return merged;
+  }
+
+  private inXOrder(indexes: readonly number[]): boolean {
+    for (let k = 1; k < indexes.length; k++) if (this.compareByX(indexes[k - 1], indexes[k]) > 0) return false;
+    return true;
   }
 
   private compareByX(i: number, j: number): number {

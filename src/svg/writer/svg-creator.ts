@@ -51,7 +51,7 @@ export class SvgCreator {
     // The last shape of the list is the backmost, so it is written first.
     for (let i = tree.items.length - 1; i >= 0; i--) shapes.write(tree.items[i]);
     out.ascii("</svg>\n");
-    return out.toString();
+    return out.finish();
   }
 }
 
@@ -338,7 +338,7 @@ class ShapeElements {
 const ALPHA_TEXTS = Array.from({ length: 256 }, (_, alpha) => {
   const out = new SvgOutput();
   out.double(alpha / 255);
-  return out.toString();
+  return out.finish();
 });
 
 /** "#" and the red, green and blue bytes; the alpha is written apart. */

@@ -5,7 +5,7 @@ import { SvgOutput } from "./svg-output";
 function written(write: (out: SvgOutput) => void): string {
   const out = new SvgOutput();
   write(out);
-  return out.toString();
+  return out.finish();
 }
 
 const doubleText = (value: number) => written((out) => out.double(value));
@@ -82,5 +82,21 @@ describe("fixed2 against toFixed", () => {
     }
     expect(fixed2(-0.001)).toBe("-0.00");
     expect(fixed2(1e20)).toBe((1e20).toFixed(2));
+  });
+});
+
+describe("buffers of finished outputs", () => {
+  it("keeps two outputs written at once apart, and leaves nothing of a longer file in a shorter one", () => {
+    const long = new SvgOutput();
+    long.ascii("x".repeat(10_000));
+    expect(long.finish()).toHaveLength(10_000);
+    const first = new SvgOutput();
+    const second = new SvgOutput();
+    first.ascii("first");
+    second.ascii("second");
+    first.integer(1);
+    second.integer(2);
+    expect(first.finish()).toBe("first1");
+    expect(second.finish()).toBe("second2");
   });
 });

@@ -4,7 +4,13 @@
  * thousands of numbers, and building a string for each of them costs more than the rest.
  */
 export class SvgOutput {
-  private bytes = new Uint8Array(1 << 12);
+  /**
+   * The buffer of the last finished output, for the next one: growing a new buffer to a
+   * drawing's megabytes on every save costs more than its numbers. An output takes it for
+   * itself, so two outputs at once never share one.
+   */
+  private static spare: Uint8Array | null = null;
+  private bytes = SvgOutput.takeSpare();
   private length = 0;
 
   /** Text of ASCII characters only, such as the file's own markup. */
@@ -105,8 +111,17 @@ export class SvgOutput {
     this.bytes[this.length++] = HEX_DIGITS.charCodeAt(value & 15);
   }
 
-  toString(): string {
-    return DECODER.decode(this.bytes.subarray(0, this.length));
+  /** The text written; the output is done with, and its buffer is left to the next one. */
+  finish(): string {
+    const text = DECODER.decode(this.bytes.subarray(0, this.length));
+    SvgOutput.spare = this.bytes;
+    return text;
+  }
+
+  private static takeSpare(): Uint8Array {
+    const bytes = SvgOutput.spare ?? new Uint8Array(1 << 12);
+    SvgOutput.spare = null;
+    return bytes;
   }
 
   private wholeNumber(value: number): void {
