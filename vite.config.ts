@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { type Plugin, defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { licenseAsset } from "./scripts/license-asset";
+import { licenseAsset } from "./scripts/license-asset.ts";
 
 /**
  * What the delivered app may load: its own files only. Styles stay inline-capable while the UI
