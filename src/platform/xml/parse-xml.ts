@@ -104,9 +104,11 @@ class TreeBuilder {
 
   close(tag: SaxesTagNS): void {
     const children = this.openChildren.pop() ?? [];
-    const attributes = Object.values(tag.attributes).map(
-      (a) => new XmlAttribute(a.name, a.local, a.prefix, a.uri, a.value),
-    );
+    const attributes: XmlAttribute[] = [];
+    for (const name in tag.attributes) {
+      const a = tag.attributes[name];
+      attributes.push(new XmlAttribute(a.name, a.local, a.prefix, a.uri, a.value));
+    }
     this.append(new XmlElement(tag.name, tag.local, tag.prefix, tag.uri, attributes, children));
   }
 

@@ -87,7 +87,10 @@ export class XmlElement extends XmlNode {
 
   /** The value of the attribute written with exactly this name, or null. */
   getAttribute(name: string): string | null {
-    return this.attributes.find((attribute) => attribute.name === name)?.value ?? null;
+    for (const attribute of this.attributes) {
+      if (attribute.name === name) return attribute.value;
+    }
+    return null;
   }
 
   get childElements(): XmlElement[] {
