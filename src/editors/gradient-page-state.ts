@@ -1,5 +1,6 @@
 import { type SShapesTree } from "../document/sshapes-tree";
 import { type Loc } from "../i18n/loc";
+import { errorText } from "../model/error-text";
 import { deleteGradientFile, saveOrUpdateGradientFile } from "../model/gradient-files";
 import { GradientInfo, GradientInfoPack, type GradientType } from "../model/gradient-info";
 import { type Color } from "../platform/color";
@@ -153,7 +154,7 @@ export class GradientPageState {
     try {
       await action();
     } catch (error) {
-      this.view.showMessage(`${this.loc().error} ${error instanceof Error ? error.message : String(error)}`, true);
+      this.view.showMessage(`${this.loc().error} ${errorText(error)}`, true);
     } finally {
       this.actionPending = false;
     }

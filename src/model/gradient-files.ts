@@ -2,6 +2,7 @@ import { type FileEntry } from "../platform/files";
 import { basename } from "../platform/paths";
 import { platform } from "../platform/platform";
 import { ExportHelper } from "../storage/export-helper";
+import { errorText } from "./error-text";
 import { GradientInfo, GradientInfoPack, systemGradients } from "./gradient-info";
 import { jsonDoubleText } from "./json-double";
 
@@ -36,7 +37,7 @@ export async function getGradientFileList(): Promise<GradientInfoPack[]> {
     try {
       info = GradientInfo.fromJson(JSON.parse(utf8.decode(await platform().files.readBytes(entry.path))));
     } catch (error) {
-      throw new Error(`Gradient file ${name} cannot be read: ${error instanceof Error ? error.message : String(error)}`, {
+      throw new Error(`Gradient file ${name} cannot be read: ${errorText(error)}`, {
         cause: error,
       });
     }

@@ -1,6 +1,7 @@
 import { Path } from "../../platform/canvas/path";
 import { Offset, Rect } from "../../platform/geometry";
 import { type XmlElement } from "../../platform/xml/xml-node";
+import { errorText } from "../../model/error-text";
 import { Shapetypes } from "../../model/shape-types";
 import { SShapeProps } from "../../model/sshape-props";
 import { getAttribute } from "./attributes";
@@ -164,7 +165,6 @@ function readPathData<T>(element: XmlElement, read: () => T): T {
   try {
     return read();
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new StateError(`Could not read the path data of <${quoted(element.localName)}>: ${reason}`);
+    throw new StateError(`Could not read the path data of <${quoted(element.localName)}>: ${errorText(error)}`);
   }
 }

@@ -1,4 +1,5 @@
 import { SVGPathData, SVGPathDataTransformer, type SVGCommand } from "svg-pathdata";
+import { errorText } from "../../model/error-text";
 import { Path } from "../../platform/canvas/path";
 import { PlainPathData } from "./plain-path-data";
 import { StateError } from "./reader-errors";
@@ -108,7 +109,7 @@ function parseUnremembered(text: string): SVGCommand[] {
   try {
     commands = SVGPathData.parse(body);
   } catch (error) {
-    throw new StateError(`Malformed path data: ${error instanceof Error ? error.message : String(error)}`);
+    throw new StateError(`Malformed path data: ${errorText(error)}`);
   }
   if (MAY_OVERFLOW.test(body) && commands.some(hasNonFiniteNumber)) {
     throw new StateError("Path data has a number beyond the range of a double.");
