@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Offset, Rect } from "../geometry";
-import { Path, PathFillType } from "./path";
+import { Path, PathBounds, PathFillType } from "./path";
 
 const at = (x: number, y: number) => new Offset(x, y);
 
@@ -40,5 +40,28 @@ describe("Path.contains", () => {
 
   it("holds nothing when empty", () => {
     expect(new Path().contains(Offset.zero)).toBe(false);
+  });
+});
+
+describe("Path.getBounds", () => {
+  it.each([
+    ["an empty path", new Path(), Rect.zero],
+    ["a hump whose control point lies above its top", new Path().moveTo(0, 20).quadraticBezierTo(20, -20, 40, 20), new Rect(0, 0, 40, 20)],
+    ["a cubic arch whose control points lie beyond its top", new Path().moveTo(0, 0).cubicTo(10, 40, 10, 40, 20, 0), new Rect(0, 0, 20, 30)],
+    ["an oval", new Path().addOval(new Rect(-10, 0, 30, 20)), new Rect(-10, 0, 30, 20)],
+  ])("%s", (_case, path, bounds) => {
+    expect(path.getBounds().left).toBeCloseTo(bounds.left, 9);
+    expect(path.getBounds().top).toBeCloseTo(bounds.top, 9);
+    expect(path.getBounds().right).toBeCloseTo(bounds.right, 9);
+    expect(path.getBounds().bottom).toBeCloseTo(bounds.bottom, 9);
+  });
+
+  it("is the bounds a replay of the path gives, and follows a transform", () => {
+    const path = new Path().moveTo(0, 20).quadraticBezierTo(20, -20, 40, 20).close();
+    const bounds = new PathBounds();
+    path.replay(bounds);
+    expect(bounds.toRect()).toEqual(path.getBounds());
+    expect(path.shift(new Offset(5, 1)).getBounds()).toEqual(new Rect(5, 1, 45, 21));
+    expect(path.transform([2, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1]).getBounds()).toEqual(new Rect(0, 0, 80, 20));
   });
 });

@@ -35,21 +35,40 @@ export type Matrix4 = ArrayLike<number>;
 // Cubic approximation of a quarter circle.
 const KAPPA = 0.5522847498307936;
 
+// The verbs of the flat segment list; each is followed in `coords` by its end point, after its control points.
+const MOVE = 0;
+const LINE = 1;
+const QUAD = 2;
+const CUBIC = 3;
+const CLOSE = 4;
+
 /**
- * Our own segment list. Arcs and ovals are stored as cubic curves, so every
- * transform and bounds computation deals with four kinds of segment only.
+ * Our own segment list, kept flat: one verb per segment and its numbers in one list, so a
+ * path of thousands of segments is two arrays rather than thousands of objects. Arcs and
+ * ovals are stored as cubic curves, so every transform and bounds computation deals with
+ * four kinds of segment only.
  */
 export class Path {
   fillType: PathFillType = PathFillType.nonZero;
-  private readonly segmentList: PathSegment[] = [];
+  private readonly verbs: number[] = [];
+  private readonly coords: number[] = [];
   private startX = 0;
   private startY = 0;
   private lastX = 0;
   private lastY = 0;
   private edits = 0;
 
+  /** The segments as objects, made on each call. */
   get segments(): readonly PathSegment[] {
-    return this.segmentList;
+    const list: PathSegment[] = [];
+    this.replay({
+      moveTo: (x, y) => list.push({ kind: "moveTo", x, y }),
+      lineTo: (x, y) => list.push({ kind: "lineTo", x, y }),
+      quadraticCurveTo: (x1, y1, x, y) => list.push({ kind: "quadTo", x1, y1, x, y }),
+      bezierCurveTo: (x1, y1, x2, y2, x, y) => list.push({ kind: "cubicTo", x1, y1, x2, y2, x, y }),
+      closePath: () => list.push({ kind: "close" }),
+    });
+    return list;
   }
 
   /** Changes with every segment added: a copy of the outline made at one version holds it exactly. */
@@ -58,7 +77,7 @@ export class Path {
   }
 
   get isEmpty(): boolean {
-    return this.segmentList.length === 0;
+    return this.verbs.length === 0;
   }
 
   get currentPoint(): Offset {
@@ -66,7 +85,9 @@ export class Path {
   }
 
   moveTo(x: number, y: number): this {
-    this.push({ kind: "moveTo", x, y });
+    this.verbs.push(MOVE);
+    this.coords.push(x, y);
+    this.edits++;
     this.startX = this.lastX = x;
     this.startY = this.lastY = y;
     return this;
@@ -74,10 +95,9 @@ export class Path {
 
   lineTo(x: number, y: number): this {
     this.ensureStarted();
-    this.push({ kind: "lineTo", x, y });
-    this.lastX = x;
-    this.lastY = y;
-    return this;
+    this.verbs.push(LINE);
+    this.coords.push(x, y);
+    return this.endAt(x, y);
   }
 
   relativeMoveTo(dx: number, dy: number): this {
@@ -90,26 +110,22 @@ export class Path {
 
   quadraticBezierTo(x1: number, y1: number, x: number, y: number): this {
     this.ensureStarted();
-    this.push({ kind: "quadTo", x1, y1, x, y });
-    this.lastX = x;
-    this.lastY = y;
-    return this;
+    this.verbs.push(QUAD);
+    this.coords.push(x1, y1, x, y);
+    return this.endAt(x, y);
   }
 
   cubicTo(x1: number, y1: number, x2: number, y2: number, x: number, y: number): this {
     this.ensureStarted();
-    this.push({ kind: "cubicTo", x1, y1, x2, y2, x, y });
-    this.lastX = x;
-    this.lastY = y;
-    return this;
+    this.verbs.push(CUBIC);
+    this.coords.push(x1, y1, x2, y2, x, y);
+    return this.endAt(x, y);
   }
 
   close(): this {
-    if (this.segmentList.length === 0) return this;
-    this.push({ kind: "close" });
-    this.lastX = this.startX;
-    this.lastY = this.startY;
-    return this;
+    if (this.verbs.length === 0) return this;
+    this.verbs.push(CLOSE);
+    return this.endAt(this.startX, this.startY);
   }
 
   addRect(rect: Rect): this {
@@ -161,7 +177,7 @@ export class Path {
     const ry = rect.height / 2;
     const startX = cx + rx * Math.cos(startAngle);
     const startY = cy + ry * Math.sin(startAngle);
-    if (forceMoveTo || this.segmentList.length === 0) this.moveTo(startX, startY);
+    if (forceMoveTo || this.verbs.length === 0) this.moveTo(startX, startY);
     else this.lineTo(startX, startY);
     const pieces = Math.max(1, Math.ceil(Math.abs(sweepAngle) / (Math.PI / 2)));
     const step = sweepAngle / pieces;
@@ -187,60 +203,26 @@ export class Path {
   }
 
   addPath(other: Path): this {
-    for (const segment of other.segments) this.pushSegment(segment);
+    other.replay(this.asSink());
     return this;
   }
 
   /** A new path with every point mapped through the matrix (x, y, 0, 1). */
   transform(matrix: Matrix4): Path {
-    const map = (x: number, y: number): [number, number] => [
-      matrix[0] * x + matrix[4] * y + matrix[12],
-      matrix[1] * x + matrix[5] * y + matrix[13],
-    ];
-    return this.mapPoints(map);
+    const [a, b, c, d, e, f] = [matrix[0], matrix[1], matrix[4], matrix[5], matrix[12], matrix[13]];
+    return this.mapPoints((x, y) => a * x + c * y + e, (x, y) => b * x + d * y + f);
   }
 
   shift(offset: Offset): Path {
-    return this.mapPoints((x, y) => [x + offset.dx, y + offset.dy]);
+    const { dx, dy } = offset;
+    return this.mapPoints((x) => x + dx, (_x, y) => y + dy);
   }
 
   /** The tight bounding rectangle of the outline, curves included; zero for an empty path. */
   getBounds(): Rect {
-    if (this.segmentList.length === 0) return Rect.zero;
-    const box = new BoundsAccumulator();
-    let x = 0;
-    let y = 0;
-    let startX = 0;
-    let startY = 0;
-    for (const s of this.segmentList) {
-      switch (s.kind) {
-        case "moveTo":
-          box.add(s.x, s.y);
-          x = startX = s.x;
-          y = startY = s.y;
-          break;
-        case "lineTo":
-          box.add(s.x, s.y);
-          x = s.x;
-          y = s.y;
-          break;
-        case "quadTo":
-          box.addQuad(x, y, s.x1, s.y1, s.x, s.y);
-          x = s.x;
-          y = s.y;
-          break;
-        case "cubicTo":
-          box.addCubic(x, y, s.x1, s.y1, s.x2, s.y2, s.x, s.y);
-          x = s.x;
-          y = s.y;
-          break;
-        case "close":
-          x = startX;
-          y = startY;
-          break;
-      }
-    }
-    return box.toRect();
+    const bounds = new PathBounds();
+    this.replay(bounds);
+    return bounds.toRect();
   }
 
   /**
@@ -255,23 +237,28 @@ export class Path {
   }
 
   replay(sink: PathSink): void {
-    for (const s of this.segmentList) {
-      switch (s.kind) {
-        case "moveTo":
-          sink.moveTo(s.x, s.y);
+    const { verbs, coords } = this;
+    let i = 0;
+    for (const verb of verbs) {
+      switch (verb) {
+        case MOVE:
+          sink.moveTo(coords[i], coords[i + 1]);
+          i += 2;
           break;
-        case "lineTo":
-          sink.lineTo(s.x, s.y);
+        case LINE:
+          sink.lineTo(coords[i], coords[i + 1]);
+          i += 2;
           break;
-        case "quadTo":
-          sink.quadraticCurveTo(s.x1, s.y1, s.x, s.y);
+        case QUAD:
+          sink.quadraticCurveTo(coords[i], coords[i + 1], coords[i + 2], coords[i + 3]);
+          i += 4;
           break;
-        case "cubicTo":
-          sink.bezierCurveTo(s.x1, s.y1, s.x2, s.y2, s.x, s.y);
+        case CUBIC:
+          sink.bezierCurveTo(coords[i], coords[i + 1], coords[i + 2], coords[i + 3], coords[i + 4], coords[i + 5]);
+          i += 6;
           break;
-        case "close":
+        default:
           sink.closePath();
-          break;
       }
     }
   }
@@ -290,57 +277,40 @@ export class Path {
     return result;
   }
 
-  private push(segment: PathSegment): void {
-    this.segmentList.push(segment);
+  private endAt(x: number, y: number): this {
     this.edits++;
+    this.lastX = x;
+    this.lastY = y;
+    return this;
   }
 
   private ensureStarted(): void {
-    if (this.segmentList.length === 0) this.moveTo(0, 0);
+    if (this.verbs.length === 0) this.moveTo(0, 0);
   }
 
-  private pushSegment(segment: PathSegment): void {
-    switch (segment.kind) {
-      case "moveTo":
-        this.moveTo(segment.x, segment.y);
-        break;
-      case "lineTo":
-        this.lineTo(segment.x, segment.y);
-        break;
-      case "quadTo":
-        this.quadraticBezierTo(segment.x1, segment.y1, segment.x, segment.y);
-        break;
-      case "cubicTo":
-        this.cubicTo(segment.x1, segment.y1, segment.x2, segment.y2, segment.x, segment.y);
-        break;
-      case "close":
-        this.close();
-        break;
-    }
+  /** This path as the sink of a replay: each segment is added as it comes. */
+  asSink(): PathSink {
+    return {
+      moveTo: (x, y) => this.moveTo(x, y),
+      lineTo: (x, y) => this.lineTo(x, y),
+      quadraticCurveTo: (x1, y1, x, y) => this.quadraticBezierTo(x1, y1, x, y),
+      bezierCurveTo: (x1, y1, x2, y2, x, y) => this.cubicTo(x1, y1, x2, y2, x, y),
+      closePath: () => this.close(),
+    };
   }
 
-  private mapPoints(map: (x: number, y: number) => [number, number]): Path {
+  /** Every point is a pair of numbers in `coords`, so a mapped path keeps the verbs and maps the pairs. */
+  private mapPoints(mapX: (x: number, y: number) => number, mapY: (x: number, y: number) => number): Path {
     const result = new Path();
     result.fillType = this.fillType;
-    for (const s of this.segmentList) {
-      switch (s.kind) {
-        case "moveTo":
-          result.moveTo(...map(s.x, s.y));
-          break;
-        case "lineTo":
-          result.lineTo(...map(s.x, s.y));
-          break;
-        case "quadTo":
-          result.quadraticBezierTo(...map(s.x1, s.y1), ...map(s.x, s.y));
-          break;
-        case "cubicTo":
-          result.cubicTo(...map(s.x1, s.y1), ...map(s.x2, s.y2), ...map(s.x, s.y));
-          break;
-        case "close":
-          result.close();
-          break;
-      }
-    }
+    result.verbs.push(...this.verbs);
+    const { coords } = this;
+    for (let i = 0; i < coords.length; i += 2) result.coords.push(mapX(coords[i], coords[i + 1]), mapY(coords[i], coords[i + 1]));
+    result.startX = mapX(this.startX, this.startY);
+    result.startY = mapY(this.startX, this.startY);
+    result.lastX = mapX(this.lastX, this.lastY);
+    result.lastY = mapY(this.lastX, this.lastY);
+    result.edits = this.edits;
     return result;
   }
 }
@@ -409,42 +379,102 @@ class RayCrossings implements PathSink {
   }
 }
 
-class BoundsAccumulator {
+/**
+ * The tight bounds of the outline replayed into it, curves included, found without making any
+ * object per segment: a path's bounds without the path. Zero when nothing was replayed.
+ */
+export class PathBounds implements PathSink {
   private left = Infinity;
   private top = Infinity;
   private right = -Infinity;
   private bottom = -Infinity;
+  private empty = true;
+  private x = 0;
+  private y = 0;
+  private startX = 0;
+  private startY = 0;
 
-  add(x: number, y: number): void {
+  moveTo(x: number, y: number): void {
+    this.add(x, y);
+    this.x = this.startX = x;
+    this.y = this.startY = y;
+  }
+
+  lineTo(x: number, y: number): void {
+    this.add(x, y);
+    this.x = x;
+    this.y = y;
+  }
+
+  quadraticCurveTo(x1: number, y1: number, x2: number, y2: number): void {
+    const { x: x0, y: y0 } = this;
+    this.add(x2, y2);
+    this.addQuadPoint(quadExtremum(x0, x1, x2), x1, y1, x2, y2);
+    this.addQuadPoint(quadExtremum(y0, y1, y2), x1, y1, x2, y2);
+    this.x = x2;
+    this.y = y2;
+  }
+
+  bezierCurveTo(x1: number, y1: number, x2: number, y2: number, x3: number, y3: number): void {
+    const { x: x0, y: y0 } = this;
+    this.add(x3, y3);
+    this.addCubicExtrema(x0, x1, x2, x3, x1, y1, x2, y2, x3, y3);
+    this.addCubicExtrema(y0, y1, y2, y3, x1, y1, x2, y2, x3, y3);
+    this.x = x3;
+    this.y = y3;
+  }
+
+  closePath(): void {
+    this.x = this.startX;
+    this.y = this.startY;
+  }
+
+  toRect(): Rect {
+    return this.empty ? Rect.zero : new Rect(this.left, this.top, this.right, this.bottom);
+  }
+
+  private add(x: number, y: number): void {
+    this.empty = false;
     if (x < this.left) this.left = x;
     if (x > this.right) this.right = x;
     if (y < this.top) this.top = y;
     if (y > this.bottom) this.bottom = y;
   }
 
-  addQuad(x0: number, y0: number, x1: number, y1: number, x2: number, y2: number): void {
-    this.add(x2, y2);
-    for (const t of [quadExtremum(x0, x1, x2), quadExtremum(y0, y1, y2)]) {
-      if (t === null) continue;
-      const u = 1 - t;
-      this.add(u * u * x0 + 2 * u * t * x1 + t * t * x2, u * u * y0 + 2 * u * t * y1 + t * t * y2);
-    }
+  /** The curve's point at t, unless there is none; it starts at the current point. */
+  private addQuadPoint(t: number | null, x1: number, y1: number, x2: number, y2: number): void {
+    if (t === null) return;
+    const { x: x0, y: y0 } = this;
+    const u = 1 - t;
+    this.add(u * u * x0 + 2 * u * t * x1 + t * t * x2, u * u * y0 + 2 * u * t * y1 + t * t * y2);
   }
 
-  addCubic(x0: number, y0: number, x1: number, y1: number, x2: number, y2: number, x3: number, y3: number): void {
-    this.add(x3, y3);
-    for (const t of [...cubicExtrema(x0, x1, x2, x3), ...cubicExtrema(y0, y1, y2, y3)]) {
-      const u = 1 - t;
-      const a = u * u * u;
-      const b = 3 * u * u * t;
-      const c = 3 * u * t * t;
-      const d = t * t * t;
-      this.add(a * x0 + b * x1 + c * x2 + d * x3, a * y0 + b * y1 + c * y2 + d * y3);
+  /** The points where the derivative of one coordinate, a·t² + b·t + c, is zero inside the curve. */
+  private addCubicExtrema(p0: number, p1: number, p2: number, p3: number, x1: number, y1: number, x2: number, y2: number, x3: number, y3: number): void {
+    const a = -p0 + 3 * p1 - 3 * p2 + p3;
+    const b = 2 * (p0 - 2 * p1 + p2);
+    const c = p1 - p0;
+    if (Math.abs(a) < 1e-12) {
+      if (b !== 0) this.addCubicPoint(-c / b, x1, y1, x2, y2, x3, y3);
+      return;
     }
+    const discriminant = b * b - 4 * a * c;
+    if (discriminant < 0) return;
+    const root = Math.sqrt(discriminant);
+    this.addCubicPoint((-b + root) / (2 * a), x1, y1, x2, y2, x3, y3);
+    this.addCubicPoint((-b - root) / (2 * a), x1, y1, x2, y2, x3, y3);
   }
 
-  toRect(): Rect {
-    return new Rect(this.left, this.top, this.right, this.bottom);
+  /** The curve's point at t, when t lies strictly inside it; it starts at the current point. */
+  private addCubicPoint(t: number, x1: number, y1: number, x2: number, y2: number, x3: number, y3: number): void {
+    if (!(t > 0 && t < 1)) return;
+    const { x: x0, y: y0 } = this;
+    const u = 1 - t;
+    const a = u * u * u;
+    const b = 3 * u * u * t;
+    const c = 3 * u * t * t;
+    const d = t * t * t;
+    this.add(a * x0 + b * x1 + c * x2 + d * x3, a * y0 + b * y1 + c * y2 + d * y3);
   }
 }
 
@@ -453,22 +483,4 @@ function quadExtremum(p0: number, p1: number, p2: number): number | null {
   if (denominator === 0) return null;
   const t = (p0 - p1) / denominator;
   return t > 0 && t < 1 ? t : null;
-}
-
-function cubicExtrema(p0: number, p1: number, p2: number, p3: number): number[] {
-  // Roots of the derivative a·t² + b·t + c.
-  const a = -p0 + 3 * p1 - 3 * p2 + p3;
-  const b = 2 * (p0 - 2 * p1 + p2);
-  const c = p1 - p0;
-  const roots: number[] = [];
-  if (Math.abs(a) < 1e-12) {
-    if (b !== 0) roots.push(-c / b);
-  } else {
-    const discriminant = b * b - 4 * a * c;
-    if (discriminant >= 0) {
-      const root = Math.sqrt(discriminant);
-      roots.push((-b + root) / (2 * a), (-b - root) / (2 * a));
-    }
-  }
-  return roots.filter((t) => t > 0 && t < 1);
 }

@@ -69,15 +69,15 @@ export class TextStyle {
   }
 
   copyWith(fields: TextStyleFields): TextStyle {
-    const has = (key: keyof TextStyleFields) => Object.prototype.hasOwnProperty.call(fields, key);
+    // A field given as undefined or null replaces the style's own, so presence is what counts.
     return new TextStyle({
-      fontFamily: has("fontFamily") ? fields.fontFamily : this.fontFamily,
-      fontSize: has("fontSize") ? fields.fontSize : this.fontSize,
-      fontWeight: has("fontWeight") ? fields.fontWeight : this.fontWeight,
-      fontStyle: has("fontStyle") ? fields.fontStyle : this.fontStyle,
-      decoration: has("decoration") ? fields.decoration : this.decoration,
-      color: has("color") ? fields.color : this.color,
-      foreground: has("foreground") ? fields.foreground : this.foreground,
+      fontFamily: "fontFamily" in fields ? fields.fontFamily : this.fontFamily,
+      fontSize: "fontSize" in fields ? fields.fontSize : this.fontSize,
+      fontWeight: "fontWeight" in fields ? fields.fontWeight : this.fontWeight,
+      fontStyle: "fontStyle" in fields ? fields.fontStyle : this.fontStyle,
+      decoration: "decoration" in fields ? fields.decoration : this.decoration,
+      color: "color" in fields ? fields.color : this.color,
+      foreground: "foreground" in fields ? fields.foreground : this.foreground,
     });
   }
 

@@ -6,19 +6,25 @@ import { getAttribute } from "./attributes";
 import { Drawable } from "./drawable";
 import { type DrawableDefinitionServer } from "./drawable-definition-server";
 import { type DrawableStyle } from "./drawable-style";
-import { type ImportBuilder, type PathBuilder } from "./geometry";
-import { sharingPathData } from "./path-data";
+import { type ShapeElementReader } from "./geometry";
 import { parseStyle } from "./style";
 import { parseTransform, parseTransformGetAngle } from "./transforms";
 
 export abstract class DrawableShape extends Drawable {
   constructor(
     readonly style: DrawableStyle,
-    readonly path: Path,
+    /** The drawing path, or how to build it when it is first asked for. */
+    private pathSource: Path | (() => Path),
     /** The path's bounds, when the caller has them already. */
     private pathBounds: Rect | null = null,
   ) {
     super();
+  }
+
+  /** Built when first asked for: an import needs only the bounds of most paths. */
+  get path(): Path {
+    if (typeof this.pathSource === "function") this.pathSource = this.pathSource();
+    return this.pathSource;
   }
 
   /** Reckoned once: a long path's bounds cost a pass over all its segments. */
@@ -38,7 +44,7 @@ export abstract class DrawableShape extends Drawable {
 export class DrawableSvgShape extends DrawableShape {
   constructor(
     style: DrawableStyle,
-    path: Path,
+    path: Path | (() => Path),
     /** The new shape's properties, with the angle and gradients the parsing filled in. */
     readonly importProps: SShapeProps,
     /** The element's own transform; the import keeps only the angle in `importProps`. */
@@ -49,24 +55,23 @@ export class DrawableSvgShape extends DrawableShape {
   }
 
   /**
-   * Reads the element twice, as a drawing path and as import properties, which get the
-   * rotation angle and, through the style, the gradients of the definitions. The path's
-   * bounds are the element's bounding box for gradients and percentages. Null when the
-   * element gives nothing to draw (a polyline without points).
+   * Reads the element as a drawing path and as import properties, which get the rotation
+   * angle and, through the style, the gradients of the definitions. The path's bounds are the
+   * element's bounding box for gradients and percentages. Null when the element gives nothing
+   * to draw (a polyline without points).
    */
   static parse(
-    pathBuilder: PathBuilder,
-    importBuilder: ImportBuilder,
+    read: ShapeElementReader,
     definitions: DrawableDefinitionServer,
     element: XmlElement,
     parentStyle: DrawableStyle | null,
   ): DrawableSvgShape | null {
     const transformText = getAttribute(element, "transform", null);
-    const [path, importProps] = sharingPathData(() => [pathBuilder(element), importBuilder(element)] as const);
-    if (!path || !importProps) return null;
+    const reading = read(element);
+    if (!reading) return null;
+    const { importProps, bounds } = reading;
     importProps.angle = parseTransformGetAngle(transformText) ?? 0.0;
-    const bounds = path.getBounds();
     const style = parseStyle(element, definitions, bounds, parentStyle, importProps);
-    return new DrawableSvgShape(style, path, importProps, parseTransform(transformText), bounds);
+    return new DrawableSvgShape(style, reading.path, importProps, parseTransform(transformText), bounds);
   }
 }

@@ -1,20 +1,20 @@
 import {
-  type ImportBuilder,
   type PathBuilder,
-  ovrelParsePathFromCircleSP,
-  ovrelParsePathFromEllipseSP,
-  ovrelParsePathFromRect,
+  type ShapeElementReader,
   parsePathFromCircle,
   parsePathFromEllipse,
   parsePathFromLine,
-  parsePathFromLineSP,
   parsePathFromPath,
-  parsePathFromPathSP,
   parsePathFromPolygon,
-  parsePathFromPolygonSP,
   parsePathFromPolyline,
-  parsePathFromPolylineSP,
   parsePathFromRect,
+  readCircle,
+  readEllipse,
+  readLine,
+  readPath,
+  readPolygon,
+  readPolyline,
+  readRect,
 } from "./geometry";
 
 /** The basic shape elements by local name, read as drawing paths. */
@@ -28,13 +28,13 @@ export const drawingPathBuilders: ReadonlyMap<string, PathBuilder> = new Map<str
   ["line", parsePathFromLine],
 ]);
 
-/** The same elements read as the properties of a new shape of the document. */
-export const importBuilders: ReadonlyMap<string, ImportBuilder> = new Map<string, ImportBuilder>([
-  ["circle", ovrelParsePathFromCircleSP],
-  ["path", parsePathFromPathSP],
-  ["rect", ovrelParsePathFromRect],
-  ["polygon", parsePathFromPolygonSP],
-  ["polyline", parsePathFromPolylineSP],
-  ["ellipse", ovrelParsePathFromEllipseSP],
-  ["line", parsePathFromLineSP],
+/** The same elements read once both as drawing paths and as the properties of new shapes. */
+export const shapeElementReaders: ReadonlyMap<string, ShapeElementReader> = new Map<string, ShapeElementReader>([
+  ["circle", readCircle],
+  ["path", readPath],
+  ["rect", readRect],
+  ["polygon", readPolygon],
+  ["polyline", readPolyline],
+  ["ellipse", readEllipse],
+  ["line", readLine],
 ]);

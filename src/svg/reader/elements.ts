@@ -5,7 +5,7 @@ import { type DrawableDefinitionServer } from "./drawable-definition-server";
 import { DrawableSvgShape } from "./drawable-shape";
 import { type DrawableStyle } from "./drawable-style";
 import { parseDefs } from "./definitions";
-import { drawingPathBuilders, importBuilders } from "./element-maps";
+import { shapeElementReaders } from "./element-maps";
 import { reportErrorToConsole } from "./error-report";
 import { buildUrlIri, parseGradient, resolveGradientReference } from "./gradients";
 import { UnimplementedError, UnsupportedError } from "./reader-errors";
@@ -28,9 +28,8 @@ export function parseSvgElement(
   skipped?: SkippedElements,
 ): Drawable | null {
   const name = element.localName;
-  const pathBuilder = drawingPathBuilders.get(name);
-  const importBuilder = importBuilders.get(name);
-  if (pathBuilder && importBuilder) return DrawableSvgShape.parse(pathBuilder, importBuilder, definitions, element, parentStyle);
+  const readShape = shapeElementReaders.get(name);
+  if (readShape) return DrawableSvgShape.parse(readShape, definitions, element, parentStyle);
   if (name === "defs") {
     for (const child of parseDefs(element, definitions, bounds)) _unhandledElement(child);
     return new DrawableNoop(name);
@@ -70,8 +69,9 @@ export function parseSvgGroup(
   const children: Drawable[] = [];
   for (const child of element.children) {
     if (!(child instanceof XmlElement)) continue;
-    const read = () => parseSvgElement(child, definitions, bounds, style, key, skipped);
-    const drawable = skipped ? skipped.readOrSkip(read) : read();
+    const drawable = skipped
+      ? skipped.readOrSkip(() => parseSvgElement(child, definitions, bounds, style, key, skipped))
+      : parseSvgElement(child, definitions, bounds, style, key);
     if (drawable) children.push(drawable);
   }
   return new DrawableGroup(children, style);

@@ -6,8 +6,9 @@ import { Shapetypes } from "../../model/shape-types";
 import { SShapeProps } from "../../model/sshape-props";
 import { getAttribute } from "./attributes";
 import { parseLength, quoted } from "./numbers";
-import { pathFromPathData } from "./path-data";
-import { pathDataPoints } from "./path-points";
+import { pathFromPathData, sharingPathData } from "./path-data";
+import { type PathPoints, pathDataPoints } from "./path-points";
+import { PlainPathData } from "./plain-path-data";
 import { StateError } from "./reader-errors";
 import { withinNumberLimit } from "./value-limits";
 
@@ -16,6 +17,18 @@ export type PathBuilder = (element: XmlElement) => Path | null;
 
 /** Reads one shape element into the properties of a new shape; null when it gives none. */
 export type ImportBuilder = (element: XmlElement) => SShapeProps | null;
+
+/** One shape element, read once both as the properties of a new shape and as a drawing path. */
+export interface ShapeReading {
+  readonly importProps: SShapeProps;
+  /** The drawing path, or how to build it when it is asked for. */
+  readonly path: Path | (() => Path);
+  /** The drawing path's bounds. */
+  readonly bounds: Rect;
+}
+
+/** Reads one shape element both ways; null when it gives nothing to draw. */
+export type ShapeElementReader = (element: XmlElement) => ShapeReading | null;
 
 function numberAttribute(element: XmlElement, name: string): number {
   return parseLength(getAttribute(element, name, "0"));
@@ -57,8 +70,7 @@ export function _parsePathFromLine(element: XmlElement): [Offset, Offset] {
 // Drawing-path builders.
 
 export function parsePathFromRect(element: XmlElement): Path {
-  const { rect, radius } = ovrelParsePathFromRect(element);
-  return radius > 0 ? new Path().addRRect(rect, radius) : new Path().addRect(rect);
+  return rectPath(ovrelParsePathFromRect(element));
 }
 
 export function parsePathFromCircle(element: XmlElement): Path {
@@ -70,7 +82,14 @@ export function parsePathFromEllipse(element: XmlElement): Path {
 }
 
 export function parsePathFromLine(element: XmlElement): Path {
-  const [from, to] = _parsePathFromLine(element);
+  return linePath(_parsePathFromLine(element));
+}
+
+function rectPath({ rect, radius }: SShapeProps): Path {
+  return radius > 0 ? new Path().addRRect(rect, radius) : new Path().addRect(rect);
+}
+
+function linePath([from, to]: readonly Offset[]): Path {
   return new Path().moveTo(from.dx, from.dy).lineTo(to.dx, to.dy);
 }
 
@@ -144,15 +163,65 @@ export function parsePathFromPathSP(element: XmlElement): SShapeProps {
  * quadratic ones as quadratic curves that follow them); a close closes the whole shape.
  */
 export function parsePathFromPathSPStr(text: string | null | undefined): SShapeProps {
+  return pathShapeProps(text ? pathDataPoints(text) : null);
+}
+
+function pathShapeProps(read: PathPoints | null): SShapeProps {
   const props = new SShapeProps();
   props.shapeType = Shapetypes.path;
   props.isClosed = false;
-  if (!text) return props;
-  const { points, pointsExt, isClosed } = pathDataPoints(text);
-  props.points = points;
-  props.pointsExt = pointsExt;
-  props.isClosed = isClosed;
+  if (!read) return props;
+  props.points = read.points;
+  props.pointsExt = read.pointsExt;
+  props.isClosed = read.isClosed;
   return props;
+}
+
+// Readers of both kinds at once.
+
+/** An element read by its two builders, which share the reading of its path data. */
+export function readingOf(pathBuilder: PathBuilder, importBuilder: ImportBuilder): ShapeElementReader {
+  return (element) => {
+    const [path, importProps] = sharingPathData(() => [pathBuilder(element), importBuilder(element)] as const);
+    if (!path || !importProps) return null;
+    return { importProps, path, bounds: path.getBounds() };
+  };
+}
+
+/** The geometry of a rect, circle, ellipse or line is read once, and its drawing path made of the properties. */
+function readingOfGeometry(importBuilder: (element: XmlElement) => SShapeProps, toPath: (props: SShapeProps) => Path): ShapeElementReader {
+  return (element) => {
+    const importProps = importBuilder(element);
+    const path = toPath(importProps);
+    return { importProps, path, bounds: path.getBounds() };
+  };
+}
+
+export const readRect = readingOfGeometry(ovrelParsePathFromRect, rectPath);
+export const readCircle = readingOfGeometry(ovrelParsePathFromCircleSP, (props) => new Path().addOval(props.rect));
+export const readEllipse = readingOfGeometry(ovrelParsePathFromEllipseSP, (props) => new Path().addOval(props.rect));
+export const readLine = readingOfGeometry(parsePathFromLineSP, (props) => linePath(props.points));
+export const readPolygon = readingOf(parsePathFromPolygon, parsePathFromPolygonSP);
+
+const readPathFully = readingOf(parsePathFromPath, parsePathFromPathSP);
+const readPolylineFully = readingOf(parsePathFromPolyline, parsePathFromPolylineSP);
+
+/** Path data of the app's own form is read in one pass, its drawing path only when asked for; any other by both builders. */
+export function readPath(element: XmlElement): ShapeReading | null {
+  const plain = PlainPathData.parse(numberListAttribute(element, "d"));
+  if (!plain) return readPathFully(element);
+  return { importProps: pathShapeProps(plain.toPoints()), path: () => plain.toPath(), bounds: plain.bounds };
+}
+
+/** As readPath, for the point list of a polyline, an open freehand shape. */
+export function readPolyline(element: XmlElement): ShapeReading | null {
+  const points = numberListAttribute(element, "points");
+  if (points === "") return null;
+  const plain = PlainPathData.parse(points, { impliedMove: true });
+  if (!plain) return readPolylineFully(element);
+  const importProps = pathShapeProps(plain.toPoints());
+  importProps.shapeType = Shapetypes.freehand;
+  return { importProps, path: () => plain.toPath(), bounds: plain.bounds };
 }
 
 /** An attribute that lists numbers, refused when it lists too many to read. */

@@ -55,7 +55,18 @@ describe("PlainPathData", () => {
     ["a missing coordinate", "M0 0 L1"],
     ["numbers after a close", "M0 0 Z 1 1"],
     ["no leading move", "L0 0"],
+    ["a leading close", "Z M0 0"],
   ])("leaves %s to the full reader", (_, text) => {
     expect(PlainPathData.parse(text)).toBeNull();
+  });
+});
+
+describe("a point list", () => {
+  it("reads as path data after a move-to, with the outline's bounds", () => {
+    const list = PlainPathData.parse(" 0,10 20,0 5,30", { impliedMove: true })!;
+    const data = PlainPathData.parse("M 0,10 20,0 5,30")!;
+    expect(list.toPoints()).toEqual(data.toPoints());
+    expect(list.toPath().segments).toEqual(data.toPath().segments);
+    expect(list.bounds).toEqual(data.toPath().getBounds());
   });
 });

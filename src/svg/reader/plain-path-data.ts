@@ -1,65 +1,91 @@
 import { PointExtInfo } from "../../model/point-ext-info";
-import { Path } from "../../platform/canvas/path";
-import { Offset } from "../../platform/geometry";
+import { Path, PathBounds, type PathSink } from "../../platform/canvas/path";
+import { Offset, type Rect } from "../../platform/geometry";
 import { type PathPoints } from "./path-points";
 
 const MOVE = 0;
 const LINE = 1;
 const QUAD = 2;
-const CLOSE = 3;
 const COMMA = 44;
+
+export interface PlainPathOptions {
+  /** The text is a list of points, as in "points": it begins with the numbers of a move-to, without its letter. */
+  impliedMove?: boolean;
+}
 
 /**
  * Path data of absolute moves, lines, quadratic curves and closes with plain decimal numbers,
- * all the app's own files hold, read in one pass into flat lists: no command object per
- * segment. Anything else is left to the full reader.
+ * all the app's own files hold, read in one pass into the points of a shape and the bounds of
+ * its outline: no command object per segment. The drawing path is read again from the text
+ * when it is asked for. Anything else is left to the full reader.
  */
 export class PlainPathData {
-  constructor(
-    private readonly kinds: readonly number[],
-    /** The numbers of each command in order: two for a move or line, four for a curve. */
-    private readonly values: readonly number[],
+  private constructor(
+    private readonly text: string,
+    private readonly options: PlainPathOptions,
+    private readonly points: PlainPoints,
+    /** The tight bounds of the drawing path. */
+    readonly bounds: Rect,
   ) {}
 
-  /** The commands of the text, or null when it holds anything but the plain form. */
-  static parse(text: string): PlainPathData | null {
-    return new PlainParser(text).parse();
+  /** The text read, or null when it holds anything but the plain form. */
+  static parse(text: string, options: PlainPathOptions = {}): PlainPathData | null {
+    const points = new PlainPoints();
+    if (!new PlainParser(text, points, options).parse()) return null;
+    return new PlainPathData(text, options, points, points.bounds.toRect());
   }
 
   toPath(): Path {
     const path = new Path();
-    const { kinds, values } = this;
-    let v = 0;
-    for (const kind of kinds) {
-      if (kind === MOVE) path.moveTo(values[v++], values[v++]);
-      else if (kind === LINE) path.lineTo(values[v++], values[v++]);
-      else if (kind === QUAD) path.quadraticBezierTo(values[v++], values[v++], values[v++], values[v++]);
-      else path.close();
-    }
+    new PlainParser(this.text, path.asSink(), this.options).parse();
     return path;
   }
 
+  /** The points and curve records, in lists of their own. */
   toPoints(): PathPoints {
-    const points: Offset[] = [];
-    const pointsExt: PointExtInfo[] = [];
-    let isClosed = false;
-    const { kinds, values } = this;
-    let v = 0;
-    for (const kind of kinds) {
-      if (kind === CLOSE) {
-        isClosed = true;
-        continue;
-      }
-      let ext = PointExtInfo.straight;
-      if (kind === QUAD) {
-        const cx = values[v++];
-        const cy = values[v++];
-        ext = new PointExtInfo(true, new Offset(cx - values[v], cy - values[v + 1]));
-      }
-      points.push(new Offset(values[v++], values[v++]));
-      pointsExt.push(ext);
-    }
-    return { points, pointsExt, isClosed };
+    const { points, pointsExt, isClosed } = this.points;
+    return { points: points.slice(), pointsExt: pointsExt.slice(), isClosed };
+  }
+}
+
+/**
+ * The points of a path shape, one per segment end, each with its curve record; a close closes
+ * the whole shape. The bounds of the outline are gathered on the way.
+ */
+class PlainPoints implements PathSink {
+  readonly points: Offset[] = [];
+  readonly pointsExt: PointExtInfo[] = [];
+  isClosed = false;
+  readonly bounds = new PathBounds();
+
+  moveTo(x: number, y: number): void {
+    this.bounds.moveTo(x, y);
+    this.straight(x, y);
+  }
+
+  lineTo(x: number, y: number): void {
+    this.bounds.lineTo(x, y);
+    this.straight(x, y);
+  }
+
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
+    this.bounds.quadraticCurveTo(cx, cy, x, y);
+    this.points.push(new Offset(x, y));
+    this.pointsExt.push(new PointExtInfo(true, new Offset(cx - x, cy - y)));
+  }
+
+  bezierCurveTo(): void {
+    throw new Error("The plain form holds no cubic curves.");
+  }
+
+  closePath(): void {
+    this.bounds.closePath();
+    this.isClosed = true;
+  }
+
+  private straight(x: number, y: number): void {
+    this.points.push(new Offset(x, y));
+    this.pointsExt.push(PointExtInfo.straight);
   }
 }
 
@@ -67,29 +93,39 @@ export class PlainPathData {
 const MAX_DIGITS = 15;
 const POWERS_OF_TEN = Array.from({ length: MAX_DIGITS + 1 }, (_, i) => 10 ** i);
 
-/** One pass over the text; null at the first character outside the plain form. */
+/**
+ * One pass over the text, each segment handed to the sink as it is read; false at the first
+ * character outside the plain form, when the sink has had only part of the text.
+ */
 class PlainParser {
   private position = 0;
-  private readonly kinds: number[] = [];
-  private readonly values: number[] = [];
+  private started = false;
+  // The numbers of the segment being read: two for a move or line, four for a curve.
+  private readonly numbers = [0, 0, 0, 0];
 
-  constructor(private readonly text: string) {}
+  constructor(
+    private readonly text: string,
+    private readonly sink: PathSink,
+    private readonly options: PlainPathOptions,
+  ) {}
 
-  parse(): PlainPathData | null {
+  parse(): boolean {
     this.skipWhitespace();
+    if (this.options.impliedMove && !this.segments(MOVE)) return false;
     while (this.position < this.text.length) {
       const command = this.text.charCodeAt(this.position++);
-      if (command === 90) {
-        // "Z": a number right after it is an error the full reader reports.
-        this.kinds.push(CLOSE);
+      // Anything but a move first, a close included, is an error the full reader reports.
+      if (command === 90 && this.started) {
+        // "Z": a number right after it is an error the full reader reports too.
+        this.sink.closePath();
         this.skipWhitespace();
         continue;
       }
       const kind = command === 77 ? MOVE : command === 76 ? LINE : command === 81 ? QUAD : -1;
-      if (kind < 0 || (this.kinds.length === 0 && kind !== MOVE)) return null;
-      if (!this.segments(kind)) return null;
+      if (kind < 0 || (!this.started && kind !== MOVE)) return false;
+      if (!this.segments(kind)) return false;
     }
-    return new PlainPathData(this.kinds, this.values);
+    return true;
   }
 
   /** The segments of one command letter: its numbers, repeated; after a move the repeats are lines. */
@@ -112,14 +148,18 @@ class PlainParser {
   }
 
   private segment(kind: number): boolean {
+    const { numbers } = this;
     const count = kind === QUAD ? 4 : 2;
     for (let i = 0; i < count; i++) {
       if (i > 0) this.separator();
       const value = this.number();
       if (value === null) return false;
-      this.values.push(value);
+      numbers[i] = value;
     }
-    this.kinds.push(kind);
+    if (kind === MOVE) this.sink.moveTo(numbers[0], numbers[1]);
+    else if (kind === LINE) this.sink.lineTo(numbers[0], numbers[1]);
+    else this.sink.quadraticCurveTo(numbers[0], numbers[1], numbers[2], numbers[3]);
+    this.started = true;
     return true;
   }
 
