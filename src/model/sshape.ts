@@ -64,13 +64,17 @@ export interface DrawingTarget {
  * offset map it to the canvas, and pointer positions handed in are canvas coordinates.
  */
 export abstract class SShape {
+  // Set by the constructor, not as class fields: the engine defines the fields of a base class
+  // through one cache that all eight kinds of shape share, and that makes every new shape slow.
   /** The children of a group, in page coordinates; empty for every other shape. */
-  items: SShape[] = [];
+  declare items: SShape[];
   /** The document holding the shape; none until it is added. */
-  root: ShapeHost | null = null;
-  props: SShapeProps;
+  declare root: ShapeHost | null;
+  declare props: SShapeProps;
 
   constructor(props: SShapeProps = new SShapeProps()) {
+    this.items = [];
+    this.root = null;
     this.props = props;
   }
 

@@ -7,40 +7,38 @@ import { type XmlElement } from "../../platform/xml/xml-node";
 export function getAttribute(element: XmlElement, name: string, def?: string): string;
 export function getAttribute(element: XmlElement, name: string, def: string | null): string | null;
 export function getAttribute(element: XmlElement, name: string, def: string | null = ""): string | null {
-  const value = presentationValues(element).get(name);
+  const value = styleDeclaration(declarationsOf(element), name) || element.getAttribute(name)?.trim();
   return value ? value : def;
 }
 
-// An element is asked for many values in a row while it is read: the values of the last one
-// asked about are gathered once and kept until another is asked about.
+// An element is asked for many values in a row while it is read: the style of the last one
+// asked about is split once and kept until another is asked about.
 let lastElement: XmlElement | null = null;
-let lastValues: ReadonlyMap<string, string> = new Map();
+let lastDeclarations: readonly string[] = [];
 
-/** Every attribute, trimmed, with the non-empty declarations of the style attribute over them. */
-function presentationValues(element: XmlElement): ReadonlyMap<string, string> {
-  if (element === lastElement) return lastValues;
-  const values = new Map<string, string>();
-  for (const attribute of element.attributes) values.set(attribute.name, attribute.value.trim());
-  const style = values.get("style");
-  if (style) addStyleDeclarations(style, values);
-  lastElement = element;
-  lastValues = values;
-  return values;
+/** The value of the declaration of that name, or null. */
+function styleDeclaration(declarations: readonly string[], name: string): string | null {
+  for (let i = 0; i < declarations.length; i += 2) {
+    if (declarations[i] === name) return declarations[i + 1];
+  }
+  return null;
 }
 
 /**
- * The first declaration "name:" of each name; names are case-sensitive, and one written with
- * a blank before its colon is not found. An empty one leaves the attribute's value.
+ * The first declaration "name:" of each name in the style attribute, as name and value in
+ * turn; names are case-sensitive, and one written with a blank before its colon is not found.
  */
-function addStyleDeclarations(style: string, values: Map<string, string>): void {
-  const declared = new Set<string>();
-  for (const part of style.split(";")) {
+function declarationsOf(element: XmlElement): readonly string[] {
+  if (element === lastElement) return lastDeclarations;
+  const declarations: string[] = [];
+  const style = element.getAttribute("style")?.trim();
+  for (const part of style ? style.split(";") : []) {
     const colon = part.indexOf(":");
     if (colon < 0) continue;
     const name = part.slice(0, colon).trimStart();
-    if (declared.has(name)) continue;
-    declared.add(name);
-    const value = part.slice(colon + 1).trim();
-    if (value) values.set(name, value);
+    if (styleDeclaration(declarations, name) === null) declarations.push(name, part.slice(colon + 1).trim());
   }
+  lastElement = element;
+  lastDeclarations = declarations;
+  return declarations;
 }

@@ -1,4 +1,4 @@
-import { type Path } from "../../platform/canvas/path";
+import { Path } from "../../platform/canvas/path";
 import { type Rect } from "../../platform/geometry";
 import { type XmlElement } from "../../platform/xml/xml-node";
 import { type SShapeProps } from "../../model/sshape-props";
@@ -6,15 +6,15 @@ import { getAttribute } from "./attributes";
 import { Drawable } from "./drawable";
 import { type DrawableDefinitionServer } from "./drawable-definition-server";
 import { type DrawableStyle } from "./drawable-style";
-import { type ShapeElementReader } from "./geometry";
+import { type PathSource, type ShapeElementReader } from "./geometry";
 import { parseStyle } from "./style";
 import { parseTransform, parseTransformGetAngle } from "./transforms";
 
 export abstract class DrawableShape extends Drawable {
   constructor(
     readonly style: DrawableStyle,
-    /** The drawing path, or how to build it when it is first asked for. */
-    private pathSource: Path | (() => Path),
+    /** The drawing path, or what builds it when it is first asked for. */
+    private pathSource: Path | PathSource,
     /** The path's bounds, when the caller has them already. */
     private pathBounds: Rect | null = null,
   ) {
@@ -23,7 +23,7 @@ export abstract class DrawableShape extends Drawable {
 
   /** Built when first asked for: an import needs only the bounds of most paths. */
   get path(): Path {
-    if (typeof this.pathSource === "function") this.pathSource = this.pathSource();
+    if (!(this.pathSource instanceof Path)) this.pathSource = this.pathSource.toPath();
     return this.pathSource;
   }
 
@@ -44,7 +44,7 @@ export abstract class DrawableShape extends Drawable {
 export class DrawableSvgShape extends DrawableShape {
   constructor(
     style: DrawableStyle,
-    path: Path | (() => Path),
+    path: Path | PathSource,
     /** The new shape's properties, with the angle and gradients the parsing filled in. */
     readonly importProps: SShapeProps,
     /** The element's own transform; the import keeps only the angle in `importProps`. */

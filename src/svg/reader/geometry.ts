@@ -18,11 +18,16 @@ export type PathBuilder = (element: XmlElement) => Path | null;
 /** Reads one shape element into the properties of a new shape; null when it gives none. */
 export type ImportBuilder = (element: XmlElement) => SShapeProps | null;
 
+/** What builds a drawing path when it is first asked for. */
+export interface PathSource {
+  toPath(): Path;
+}
+
 /** One shape element, read once both as the properties of a new shape and as a drawing path. */
 export interface ShapeReading {
   readonly importProps: SShapeProps;
-  /** The drawing path, or how to build it when it is asked for. */
-  readonly path: Path | (() => Path);
+  /** The drawing path, or what builds it when it is asked for. */
+  readonly path: Path | PathSource;
   /** The drawing path's bounds. */
   readonly bounds: Rect;
 }
@@ -210,7 +215,7 @@ const readPolylineFully = readingOf(parsePathFromPolyline, parsePathFromPolyline
 export function readPath(element: XmlElement): ShapeReading | null {
   const plain = PlainPathData.parse(numberListAttribute(element, "d"));
   if (!plain) return readPathFully(element);
-  return { importProps: pathShapeProps(plain.toPoints()), path: () => plain.toPath(), bounds: plain.bounds };
+  return { importProps: pathShapeProps(plain.toPoints()), path: plain, bounds: plain.bounds };
 }
 
 /** As readPath, for the point list of a polyline, an open freehand shape. */
@@ -221,7 +226,7 @@ export function readPolyline(element: XmlElement): ShapeReading | null {
   if (!plain) return readPolylineFully(element);
   const importProps = pathShapeProps(plain.toPoints());
   importProps.shapeType = Shapetypes.freehand;
-  return { importProps, path: () => plain.toPath(), bounds: plain.bounds };
+  return { importProps, path: plain, bounds: plain.bounds };
 }
 
 /** An attribute that lists numbers, refused when it lists too many to read. */
