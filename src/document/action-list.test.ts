@@ -8,7 +8,7 @@ import { type SShape } from "../model/sshape";
 import { SShapeProps } from "../model/sshape-props";
 import { Offset, Rect } from "../platform/geometry";
 import { Action, ActionType } from "./action";
-import { MAX_ACTIONS } from "./action-list";
+import { type ActionList, MAX_ACTIONS } from "./action-list";
 import { countRepaints } from "./gesture.test-support";
 import { identityHashCode } from "./identity-hash-code";
 import { SShapesTree } from "./sshapes-tree";
@@ -53,6 +53,20 @@ describe("storing records", () => {
     expect(list.cursor).toBe(49);
     expect(list.actions[0].objHashCode).toBe(identityHashCode(shapes[1]));
     expect(list.actions[49].objHashCode).toBe(identityHashCode(shapes[50]));
+  });
+
+  it.each([3, MAX_ACTIONS + 7])("records %i shapes added together as it records them one by one", (count) => {
+    const shapes = Array.from({ length: count }, () => new SShapeBox(new SShapeProps()));
+    const recorded = (record: (list: ActionList) => void) => {
+      const { tree, a, b, c } = three();
+      tree.actionList.undoAction();
+      record(tree.actionList);
+      const names = new Map([a, b, c, ...shapes].map((shape, i) => [identityHashCode(shape), i]));
+      return { records: tree.actionList.actions.map((r) => [r.actionType, names.get(r.objHashCode!)]), cursor: tree.actionList.cursor };
+    };
+    const oneByOne = recorded((list) => shapes.forEach((shape) => list.actionCreate(shape)));
+    expect(recorded((list) => list.actionCreateAll(shapes))).toEqual(oneByOne);
+    expect(oneByOne.records).toHaveLength(Math.min(MAX_ACTIONS, 2 + count));
   });
 
   it("drops the reverted records when a new one comes", () => {

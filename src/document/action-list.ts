@@ -42,6 +42,14 @@ export class ActionList {
     this._add(Action.of({ actionType: ActionType.create, objHashCode: identityHashCode(shape) }));
   }
 
+  /**
+   * The create records of shapes added together, as actionCreate gives them one after
+   * another: only the newest MAX_ACTIONS could stay, so only those are made.
+   */
+  actionCreateAll(shapes: readonly SShape[]): void {
+    for (const shape of shapes.slice(-MAX_ACTIONS)) this.actionCreate(shape);
+  }
+
   /** Before the shape leaves the list. */
   actionDelete(shape: SShape, index: number): void {
     this._add(Action.of({ actionType: ActionType.delete, shape, oldPosIndex: index }));

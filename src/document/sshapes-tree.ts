@@ -243,8 +243,8 @@ export class SShapesTree implements ShapeHost {
     shapes.forEach((shape, i) => {
       shape.root = this;
       items[count - 1 - i] = shape;
-      this.actionList.actionCreate(shape);
     });
+    this.actionList.actionCreateAll(shapes);
     this._currState = DrawingState.selected;
     this.updateShape(shapes[count - 1]);
   }

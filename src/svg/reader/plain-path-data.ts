@@ -101,7 +101,7 @@ class PlainParser {
   private position = 0;
   private started = false;
   // The numbers of the segment being read: two for a move or line, four for a curve.
-  private readonly numbers = [0, 0, 0, 0];
+  private readonly numbers = new Float64Array(4);
 
   constructor(
     private readonly text: string,
@@ -152,9 +152,7 @@ class PlainParser {
     const count = kind === QUAD ? 4 : 2;
     for (let i = 0; i < count; i++) {
       if (i > 0) this.separator();
-      const value = this.number();
-      if (value === null) return false;
-      numbers[i] = value;
+      if (!this.number(i)) return false;
     }
     if (kind === MOVE) this.sink.moveTo(numbers[0], numbers[1]);
     else if (kind === LINE) this.sink.lineTo(numbers[0], numbers[1]);
@@ -171,8 +169,11 @@ class PlainParser {
     this.skipWhitespace();
   }
 
-  /** Digits with an optional sign and fraction, no exponent; null for anything else. */
-  private number(): number | null {
+  /**
+   * Digits with an optional sign and fraction, no exponent, read into the segment's numbers
+   * at the index (a number kept there is not boxed); false for anything else.
+   */
+  private number(index: number): boolean {
     const text = this.text;
     let position = this.position;
     const negative = text.charCodeAt(position) === 45;
@@ -196,10 +197,11 @@ class PlainParser {
     const next = text.charCodeAt(position);
     // An exponent, a point without digits after it, a second point or too many digits are the
     // full reader's to read.
-    if (digits === 0 || digits > MAX_DIGITS || (seenDot && decimals === 0) || next === 101 || next === 69 || next === 46) return null;
+    if (digits === 0 || digits > MAX_DIGITS || (seenDot && decimals === 0) || next === 101 || next === 69 || next === 46) return false;
     this.position = position;
     const value = mantissa / POWERS_OF_TEN[decimals];
-    return negative ? -value : value;
+    this.numbers[index] = negative ? -value : value;
+    return true;
   }
 
   private startsNumber(): boolean {
