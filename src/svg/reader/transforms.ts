@@ -9,6 +9,7 @@ interface TransformCommand {
   readonly values: string;
 }
 
+/** Puts the command of the values in front of the matrix, in place, and gives the matrix back. */
 type TransformFunction = (values: string, matrix: Float64Array) => Float64Array;
 
 const _valueSeparator = / *, *| +/;
@@ -25,12 +26,12 @@ export function affineMatrix(a: number, b: number, c: number, d: number, e: numb
 export function parseTransform(text: string | null | undefined): Float64Array | null {
   if (!text) return null;
   const commands = splitTransformList(text);
-  let matrix = mat4.identity(new Float64Array(16)) as Float64Array;
+  const matrix = mat4.identity(new Float64Array(16)) as Float64Array;
   for (let i = commands.length - 1; i >= 0; i--) {
     const { name, values } = commands[i];
     const transformFunction = transformFunctions.get(name);
     if (!transformFunction) throw new StateError(`Unsupported transform: ${quoted(name)}`);
-    matrix = transformFunction(values, matrix);
+    transformFunction(values, matrix);
   }
   return matrix;
 }
@@ -50,39 +51,45 @@ export function parseTransformGetAngle(text: string | null | undefined): number 
   return 0.0;
 }
 
+// The matrices of one command are built in these: only the result of a whole list is a new one.
+const commandMatrix = new Float64Array(16);
+const shiftMatrix = new Float64Array(16);
+
 export function _parseSvgMatrix(values: string, matrix: Float64Array): Float64Array {
   const v = parseValues(values);
   if (v.length < 6) throw new RangeError(`matrix() needs six values: "${quoted(values)}"`);
-  return multiply(affineMatrix(v[0], v[1], v[2], v[3], v[4], v[5]), matrix);
+  return premultiply(matrix, setAffine(commandMatrix, v[0], v[1], v[2], v[3], v[4], v[5]));
 }
 
 export function _parseSvgTranslate(values: string, matrix: Float64Array): Float64Array {
   const v = parseValues(values);
-  return multiply(translation(v[0], v.length > 1 ? v[1] : 0), matrix);
+  return premultiply(matrix, setAffine(commandMatrix, 1, 0, 0, 1, v[0], v.length > 1 ? v[1] : 0));
 }
 
 export function _parseSvgScale(values: string, matrix: Float64Array): Float64Array {
   const v = parseValues(values);
-  return multiply(affineMatrix(v[0], 0, 0, v.length > 1 ? v[1] : v[0], 0, 0), matrix);
+  return premultiply(matrix, setAffine(commandMatrix, v[0], 0, 0, v.length > 1 ? v[1] : v[0], 0, 0));
 }
 
 export function _parseSvgRotate(values: string, matrix: Float64Array): Float64Array {
   const v = parseValues(values);
   const t = degreesToRadians(v[0]);
-  const rotation = affineMatrix(Math.cos(t), Math.sin(t), -Math.sin(t), Math.cos(t), 0, 0);
-  if (v.length === 1) return multiply(rotation, matrix);
+  const rotation = setAffine(commandMatrix, Math.cos(t), Math.sin(t), -Math.sin(t), Math.cos(t), 0, 0);
+  if (v.length === 1) return premultiply(matrix, rotation);
   const cx = v[1];
   const cy = v.length === 3 ? v[2] : cx;
-  const aboutCentre = multiply(multiply(translation(cx, cy), rotation), translation(-cx, -cy));
-  return multiply(aboutCentre, matrix);
+  // About the centre: translate(c) · rotation · translate(-c).
+  const aboutCentre = mat4.multiply(rotation, setAffine(shiftMatrix, 1, 0, 0, 1, cx, cy), rotation) as Float64Array;
+  mat4.multiply(aboutCentre, aboutCentre, setAffine(shiftMatrix, 1, 0, 0, 1, -cx, -cy));
+  return premultiply(matrix, aboutCentre);
 }
 
 export function _parseSvgSkewX(values: string, matrix: Float64Array): Float64Array {
-  return multiply(affineMatrix(1, 0, Math.tan(degreesToRadians(parseDouble(values))), 1, 0, 0), matrix);
+  return premultiply(matrix, setAffine(commandMatrix, 1, 0, Math.tan(degreesToRadians(parseDouble(values))), 1, 0, 0));
 }
 
 export function _parseSvgSkewY(values: string, matrix: Float64Array): Float64Array {
-  return multiply(affineMatrix(1, Math.tan(degreesToRadians(parseDouble(values))), 0, 1, 0, 0), matrix);
+  return premultiply(matrix, setAffine(commandMatrix, 1, Math.tan(degreesToRadians(parseDouble(values))), 0, 1, 0, 0));
 }
 
 const transformFunctions: ReadonlyMap<string, TransformFunction> = new Map([
@@ -123,12 +130,23 @@ function parseValues(values: string): number[] {
   return values.split(_valueSeparator).map(parseDouble);
 }
 
-function translation(tx: number, ty: number): Float64Array {
-  return affineMatrix(1, 0, 0, 1, tx, ty);
+/** The matrix of matrix(a b c d e f), written into out. */
+function setAffine(out: Float64Array, a: number, b: number, c: number, d: number, e: number, f: number): Float64Array {
+  out.set(AFFINE_TEMPLATE);
+  out[0] = a;
+  out[1] = b;
+  out[4] = c;
+  out[5] = d;
+  out[12] = e;
+  out[13] = f;
+  return out;
 }
 
-function multiply(a: Float64Array, b: Float64Array): Float64Array {
-  return mat4.multiply(new Float64Array(16), a, b) as Float64Array;
+const AFFINE_TEMPLATE = affineMatrix(0, 0, 0, 0, 0, 0);
+
+/** matrix = command · matrix, in place. */
+function premultiply(matrix: Float64Array, command: Float64Array): Float64Array {
+  return mat4.multiply(matrix, command, matrix) as Float64Array;
 }
 
 function degreesToRadians(degrees: number): number {
