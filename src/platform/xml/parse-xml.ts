@@ -1,5 +1,5 @@
 import { SaxesParser, type SaxesTagNS } from "saxes";
-import { XmlAttribute, XmlCData, XmlDocument, XmlElement, type XmlNode, XmlOther, XmlText } from "./xml-node";
+import { type QualifiedName, XmlCData, XmlDocument, XmlElement, type XmlNode, XmlOther, XmlText } from "./xml-node";
 
 /** Text that is no well-formed, namespace-correct XML 1.0 document. */
 export class XmlParseError extends Error {
@@ -104,12 +104,20 @@ class TreeBuilder {
 
   close(tag: SaxesTagNS): void {
     const children = this.openChildren.pop() ?? [];
-    const attributes: XmlAttribute[] = [];
+    const pairs: string[] = [];
+    let qualified: (QualifiedName | null)[] | null = null;
     for (const name in tag.attributes) {
       const a = tag.attributes[name];
-      attributes.push(new XmlAttribute(a.name, a.local, a.prefix, a.uri, a.value));
+      if (a.local !== a.name || a.prefix !== "" || a.uri !== "") {
+        qualified ??= Array<QualifiedName | null>(pairs.length / 2).fill(null);
+        qualified.push({ localName: a.local, prefix: a.prefix, namespaceUri: a.uri });
+      } else {
+        qualified?.push(null);
+      }
+      // The key, not a.name: keys are interned, so looking an attribute up compares pointers.
+      pairs.push(name, a.value);
     }
-    this.append(new XmlElement(tag.name, tag.local, tag.prefix, tag.uri, attributes, children));
+    this.append(new XmlElement(tag.name, tag.local, tag.prefix, tag.uri, pairs, qualified, children));
   }
 
   finish(): XmlDocument {

@@ -69,8 +69,16 @@ export class XmlAttribute {
   }
 }
 
+/** An attribute whose name has a prefix, or that binds one: the parts its name alone does not give. */
+export interface QualifiedName {
+  readonly localName: string;
+  readonly prefix: string;
+  readonly namespaceUri: string;
+}
+
 export class XmlElement extends XmlNode {
   readonly kind = XmlNodeKind.element;
+  private attributeObjects: readonly XmlAttribute[] | null = null;
 
   constructor(
     /** The name as written, prefix included ("svg:rect"). */
@@ -79,16 +87,39 @@ export class XmlElement extends XmlNode {
     readonly localName: string,
     readonly prefix: string,
     readonly namespaceUri: string,
-    readonly attributes: readonly XmlAttribute[],
+    /** Names and values in turn: a document holds many elements, so their attributes are kept as plain strings. */
+    private readonly nameValuePairs: readonly string[],
+    /** For each attribute, the parts of its name when they are not the name itself with no prefix or namespace; null when none has any. */
+    private readonly qualifiedNames: readonly (QualifiedName | null)[] | null,
     readonly children: readonly XmlNode[],
   ) {
     super();
   }
 
+  /** An element of the given attributes. */
+  static of(
+    name: string,
+    localName: string,
+    prefix: string,
+    namespaceUri: string,
+    attributes: readonly XmlAttribute[],
+    children: readonly XmlNode[],
+  ): XmlElement {
+    const pairs = attributes.flatMap((attribute) => [attribute.name, attribute.value]);
+    const qualified = attributes.map((attribute) => (isPlain(attribute.name, attribute) ? null : attribute));
+    return new XmlElement(name, localName, prefix, namespaceUri, pairs, qualified, children);
+  }
+
+  get attributes(): readonly XmlAttribute[] {
+    this.attributeObjects ??= this.buildAttributes();
+    return this.attributeObjects;
+  }
+
   /** The value of the attribute written with exactly this name, or null. */
   getAttribute(name: string): string | null {
-    for (const attribute of this.attributes) {
-      if (attribute.name === name) return attribute.value;
+    const pairs = this.nameValuePairs;
+    for (let i = 0; i < pairs.length; i += 2) {
+      if (pairs[i] === name) return pairs[i + 1];
     }
     return null;
   }
@@ -110,6 +141,26 @@ export class XmlElement extends XmlNode {
   get attributeText(): string {
     return this.attributes.join(" ");
   }
+
+  private buildAttributes(): XmlAttribute[] {
+    const attributes: XmlAttribute[] = [];
+    const pairs = this.nameValuePairs;
+    for (let i = 0; i < pairs.length; i += 2) {
+      const name = pairs[i];
+      const qualified = this.qualifiedNames?.[i / 2] ?? null;
+      attributes.push(
+        qualified
+          ? new XmlAttribute(name, qualified.localName, qualified.prefix, qualified.namespaceUri, pairs[i + 1])
+          : new XmlAttribute(name, name, "", "", pairs[i + 1]),
+      );
+    }
+    return attributes;
+  }
+}
+
+/** Whether the parts of the name are the name itself, with no prefix or namespace. */
+export function isPlain(name: string, parts: QualifiedName): boolean {
+  return parts.localName === name && parts.prefix === "" && parts.namespaceUri === "";
 }
 
 export class XmlDocument {

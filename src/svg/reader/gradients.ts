@@ -51,7 +51,7 @@ export function resolveGradientReference(element: XmlElement, earlier: GradientL
     ...element.attributes,
   ];
   const children = element.childElementsNamed("stop").length > 0 ? element.children : base.children;
-  return new XmlElement(element.name, element.localName, element.prefix, element.namespaceUri, attributes, children);
+  return XmlElement.of(element.name, element.localName, element.prefix, element.namespaceUri, attributes, children);
 }
 
 /**
