@@ -90,9 +90,14 @@ function fastParser<T extends object>(parser: T): T {
   return parser;
 }
 
-/** Collects the children of every open element until its close tag builds it. */
+/**
+ * Collects the children of every open element until its close tag builds it. The lists an
+ * element keeps are copied at their final length: the tree lives through a whole import, and
+ * lists grown one by one carry spare room.
+ */
 class TreeBuilder {
   private readonly openChildren: XmlNode[][] = [[]];
+  private readonly pairs: string[] = [];
 
   append(node: XmlNode): void {
     this.openChildren[this.openChildren.length - 1].push(node);
@@ -104,7 +109,8 @@ class TreeBuilder {
 
   close(tag: SaxesTagNS): void {
     const children = this.openChildren.pop() ?? [];
-    const pairs: string[] = [];
+    const pairs = this.pairs;
+    pairs.length = 0;
     let qualified: (QualifiedName | null)[] | null = null;
     for (const name in tag.attributes) {
       const a = tag.attributes[name];
@@ -117,11 +123,11 @@ class TreeBuilder {
       // The key, not a.name: keys are interned, so looking an attribute up compares pointers.
       pairs.push(name, a.value);
     }
-    this.append(new XmlElement(tag.name, tag.local, tag.prefix, tag.uri, pairs, qualified, children));
+    this.append(new XmlElement(tag.name, tag.local, tag.prefix, tag.uri, pairs.slice(), qualified, children.slice()));
   }
 
   finish(): XmlDocument {
-    const top = this.openChildren[0];
+    const top = this.openChildren[0].slice();
     const root = top.find((node): node is XmlElement => node instanceof XmlElement);
     // The parser has already refused a text without a root element.
     if (!root) throw new XmlParseError("document must contain a root element.");
