@@ -48,14 +48,12 @@ const CLOSE = 4;
  * ovals are stored as cubic curves, so every transform and bounds computation deals with
  * four kinds of segment only.
  */
-export class Path {
+export class Path implements PathSink {
   fillType: PathFillType = PathFillType.nonZero;
   private readonly verbs: number[] = [];
   private readonly coords: number[] = [];
-  private startX = 0;
-  private startY = 0;
-  private lastX = 0;
-  private lastY = 0;
+  /** Where in `coords` the point of the current contour's move-to stands. */
+  private contourStart = 0;
   private edits = 0;
 
   /** The segments as objects, made on each call. */
@@ -81,88 +79,78 @@ export class Path {
   }
 
   get currentPoint(): Offset {
-    return new Offset(this.lastX, this.lastY);
+    return new Offset(this.penX(), this.penY());
   }
 
   moveTo(x: number, y: number): this {
+    this.contourStart = this.coords.length;
     this.verbs.push(MOVE);
     this.coords.push(x, y);
-    this.edits++;
-    this.startX = this.lastX = x;
-    this.startY = this.lastY = y;
-    return this;
+    return this.counted();
   }
 
   lineTo(x: number, y: number): this {
     this.ensureStarted();
     this.verbs.push(LINE);
     this.coords.push(x, y);
-    return this.endAt(x, y);
+    return this.counted();
   }
 
   relativeMoveTo(dx: number, dy: number): this {
-    return this.moveTo(this.lastX + dx, this.lastY + dy);
+    return this.moveTo(this.penX() + dx, this.penY() + dy);
   }
 
   relativeLineTo(dx: number, dy: number): this {
-    return this.lineTo(this.lastX + dx, this.lastY + dy);
+    return this.lineTo(this.penX() + dx, this.penY() + dy);
   }
 
   quadraticBezierTo(x1: number, y1: number, x: number, y: number): this {
     this.ensureStarted();
     this.verbs.push(QUAD);
     this.coords.push(x1, y1, x, y);
-    return this.endAt(x, y);
+    return this.counted();
   }
 
   cubicTo(x1: number, y1: number, x2: number, y2: number, x: number, y: number): this {
     this.ensureStarted();
     this.verbs.push(CUBIC);
     this.coords.push(x1, y1, x2, y2, x, y);
-    return this.endAt(x, y);
+    return this.counted();
   }
 
   close(): this {
     if (this.verbs.length === 0) return this;
     this.verbs.push(CLOSE);
-    return this.endAt(this.startX, this.startY);
+    return this.counted();
   }
 
   addRect(rect: Rect): this {
-    return this.moveTo(rect.left, rect.top)
-      .lineTo(rect.right, rect.top)
-      .lineTo(rect.right, rect.bottom)
-      .lineTo(rect.left, rect.bottom)
-      .close();
+    traceRect(this, rect);
+    return this;
   }
 
   /** A rectangle with circular corners of the given radius, clamped to half the sides. */
   addRRect(rect: Rect, radius: number): this {
-    const r = Math.max(0, Math.min(radius, Math.abs(rect.width) / 2, Math.abs(rect.height) / 2));
-    if (r === 0) return this.addRect(rect);
-    const { left, top, right, bottom } = rect;
-    const k = r * (1 - KAPPA);
-    this.moveTo(left + r, top).lineTo(right - r, top);
-    this.cubicTo(right - k, top, right, top + k, right, top + r).lineTo(right, bottom - r);
-    this.cubicTo(right, bottom - k, right - k, bottom, right - r, bottom).lineTo(left + r, bottom);
-    this.cubicTo(left + k, bottom, left, bottom - k, left, bottom - r).lineTo(left, top + r);
-    this.cubicTo(left, top + k, left + k, top, left + r, top);
-    return this.close();
+    traceRoundedRect(this, rect, radius);
+    return this;
   }
 
   addOval(rect: Rect): this {
-    const cx = rect.left + rect.width / 2;
-    const cy = rect.top + rect.height / 2;
-    const rx = rect.width / 2;
-    const ry = rect.height / 2;
-    const ox = rx * KAPPA;
-    const oy = ry * KAPPA;
-    this.moveTo(cx + rx, cy);
-    this.cubicTo(cx + rx, cy + oy, cx + ox, cy + ry, cx, cy + ry);
-    this.cubicTo(cx - ox, cy + ry, cx - rx, cy + oy, cx - rx, cy);
-    this.cubicTo(cx - rx, cy - oy, cx - ox, cy - ry, cx, cy - ry);
-    this.cubicTo(cx + ox, cy - ry, cx + rx, cy - oy, cx + rx, cy);
-    return this.close();
+    traceOval(this, rect);
+    return this;
+  }
+
+  // The names of a replay's sink, so that a path can be one.
+  quadraticCurveTo(cpx: number, cpy: number, x: number, y: number): void {
+    this.quadraticBezierTo(cpx, cpy, x, y);
+  }
+
+  bezierCurveTo(cp1x: number, cp1y: number, cp2x: number, cp2y: number, x: number, y: number): void {
+    this.cubicTo(cp1x, cp1y, cp2x, cp2y, x, y);
+  }
+
+  closePath(): void {
+    this.close();
   }
 
   /**
@@ -203,7 +191,7 @@ export class Path {
   }
 
   addPath(other: Path): this {
-    other.replay(this.asSink());
+    other.replay(this);
     return this;
   }
 
@@ -277,26 +265,30 @@ export class Path {
     return result;
   }
 
-  private endAt(x: number, y: number): this {
+  private counted(): this {
     this.edits++;
-    this.lastX = x;
-    this.lastY = y;
     return this;
+  }
+
+  // The pen is read off the lists rather than kept in fields of its own, which would each hold a
+  // boxed number in every path, empty ones included.
+  /** Where the next segment starts: the end of the last, the contour's start after a close, the origin in an empty path. */
+  private penX(): number {
+    return this.penCoordinate(0);
+  }
+
+  private penY(): number {
+    return this.penCoordinate(1);
+  }
+
+  private penCoordinate(axis: number): number {
+    const { verbs, coords } = this;
+    if (verbs.length === 0) return 0;
+    return verbs[verbs.length - 1] === CLOSE ? coords[this.contourStart + axis] : coords[coords.length - 2 + axis];
   }
 
   private ensureStarted(): void {
     if (this.verbs.length === 0) this.moveTo(0, 0);
-  }
-
-  /** This path as the sink of a replay: each segment is added as it comes. */
-  asSink(): PathSink {
-    return {
-      moveTo: (x, y) => this.moveTo(x, y),
-      lineTo: (x, y) => this.lineTo(x, y),
-      quadraticCurveTo: (x1, y1, x, y) => this.quadraticBezierTo(x1, y1, x, y),
-      bezierCurveTo: (x1, y1, x2, y2, x, y) => this.cubicTo(x1, y1, x2, y2, x, y),
-      closePath: () => this.close(),
-    };
   }
 
   /** Every point is a pair of numbers in `coords`, so a mapped path keeps the verbs and maps the pairs. */
@@ -306,13 +298,56 @@ export class Path {
     result.verbs.push(...this.verbs);
     const { coords } = this;
     for (let i = 0; i < coords.length; i += 2) result.coords.push(mapX(coords[i], coords[i + 1]), mapY(coords[i], coords[i + 1]));
-    result.startX = mapX(this.startX, this.startY);
-    result.startY = mapY(this.startX, this.startY);
-    result.lastX = mapX(this.lastX, this.lastY);
-    result.lastY = mapY(this.lastX, this.lastY);
+    result.contourStart = this.contourStart;
     result.edits = this.edits;
     return result;
   }
+}
+
+/** A rectangle's outline, from its top-left corner on, closed. */
+export function traceRect(sink: PathSink, rect: Rect): void {
+  sink.moveTo(rect.left, rect.top);
+  sink.lineTo(rect.right, rect.top);
+  sink.lineTo(rect.right, rect.bottom);
+  sink.lineTo(rect.left, rect.bottom);
+  sink.closePath();
+}
+
+/** A rectangle with circular corners of the given radius, clamped to half the sides. */
+export function traceRoundedRect(sink: PathSink, rect: Rect, radius: number): void {
+  const r = Math.max(0, Math.min(radius, Math.abs(rect.width) / 2, Math.abs(rect.height) / 2));
+  if (r === 0) {
+    traceRect(sink, rect);
+    return;
+  }
+  const { left, top, right, bottom } = rect;
+  const k = r * (1 - KAPPA);
+  sink.moveTo(left + r, top);
+  sink.lineTo(right - r, top);
+  sink.bezierCurveTo(right - k, top, right, top + k, right, top + r);
+  sink.lineTo(right, bottom - r);
+  sink.bezierCurveTo(right, bottom - k, right - k, bottom, right - r, bottom);
+  sink.lineTo(left + r, bottom);
+  sink.bezierCurveTo(left + k, bottom, left, bottom - k, left, bottom - r);
+  sink.lineTo(left, top + r);
+  sink.bezierCurveTo(left, top + k, left + k, top, left + r, top);
+  sink.closePath();
+}
+
+/** The ellipse inscribed in rect, as four cubic curves from its rightmost point on, closed. */
+export function traceOval(sink: PathSink, rect: Rect): void {
+  const cx = rect.left + rect.width / 2;
+  const cy = rect.top + rect.height / 2;
+  const rx = rect.width / 2;
+  const ry = rect.height / 2;
+  const ox = rx * KAPPA;
+  const oy = ry * KAPPA;
+  sink.moveTo(cx + rx, cy);
+  sink.bezierCurveTo(cx + rx, cy + oy, cx + ox, cy + ry, cx, cy + ry);
+  sink.bezierCurveTo(cx - ox, cy + ry, cx - rx, cy + oy, cx - rx, cy);
+  sink.bezierCurveTo(cx - rx, cy - oy, cx - ox, cy - ry, cx, cy - ry);
+  sink.bezierCurveTo(cx + ox, cy - ry, cx + rx, cy - oy, cx + rx, cy);
+  sink.closePath();
 }
 
 /** Straight pieces each curve is followed by in the containment test. */

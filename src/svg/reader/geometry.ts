@@ -1,4 +1,4 @@
-import { Path } from "../../platform/canvas/path";
+import { Path, PathBounds, type PathSink, traceOval, traceRect, traceRoundedRect } from "../../platform/canvas/path";
 import { Offset, Rect } from "../../platform/geometry";
 import { type XmlElement } from "../../platform/xml/xml-node";
 import { errorText } from "../../model/error-text";
@@ -75,27 +75,54 @@ export function _parsePathFromLine(element: XmlElement): [Offset, Offset] {
 // Drawing-path builders.
 
 export function parsePathFromRect(element: XmlElement): Path {
-  return rectPath(ovrelParsePathFromRect(element));
+  const { rect, radius } = ovrelParsePathFromRect(element);
+  return tracedPath(rectTrace(rect, radius));
 }
 
 export function parsePathFromCircle(element: XmlElement): Path {
-  return new Path().addOval(ovrelParsePathFromCircle(element));
+  return tracedPath(ovalTrace(ovrelParsePathFromCircle(element)));
 }
 
 export function parsePathFromEllipse(element: XmlElement): Path {
-  return new Path().addOval(ovrelParsePathFromEllipse(element));
+  return tracedPath(ovalTrace(ovrelParsePathFromEllipse(element)));
 }
 
 export function parsePathFromLine(element: XmlElement): Path {
-  return linePath(_parsePathFromLine(element));
+  const [from, to] = _parsePathFromLine(element);
+  return tracedPath(lineTrace(from, to));
 }
 
-function rectPath({ rect, radius }: SShapeProps): Path {
-  return radius > 0 ? new Path().addRRect(rect, radius) : new Path().addRect(rect);
+/** Draws the outline of one element into a sink: a path, or the bounds of one. */
+type Trace = (sink: PathSink) => void;
+
+function rectTrace(rect: Rect, radius: number): Trace {
+  return radius > 0 ? (sink) => traceRoundedRect(sink, rect, radius) : (sink) => traceRect(sink, rect);
 }
 
-function linePath([from, to]: readonly Offset[]): Path {
-  return new Path().moveTo(from.dx, from.dy).lineTo(to.dx, to.dy);
+function ovalTrace(rect: Rect): Trace {
+  return (sink) => traceOval(sink, rect);
+}
+
+function lineTrace(from: Offset, to: Offset): Trace {
+  return (sink) => {
+    sink.moveTo(from.dx, from.dy);
+    sink.lineTo(to.dx, to.dy);
+  };
+}
+
+function tracedPath(trace: Trace): Path {
+  const path = new Path();
+  trace(path);
+  return path;
+}
+
+/** An outline kept as its trace, drawn into a path only when the path is asked for. */
+class TracedOutline implements PathSource {
+  constructor(private readonly trace: Trace) {}
+
+  toPath(): Path {
+    return tracedPath(this.trace);
+  }
 }
 
 export function parsePathFromPolyline(element: XmlElement): Path | null {
@@ -193,19 +220,25 @@ export function readingOf(pathBuilder: PathBuilder, importBuilder: ImportBuilder
   };
 }
 
-/** The geometry of a rect, circle, ellipse or line is read once, and its drawing path made of the properties. */
-function readingOfGeometry(importBuilder: (element: XmlElement) => SShapeProps, toPath: (props: SShapeProps) => Path): ShapeElementReader {
+/**
+ * The geometry of a rect, circle, ellipse or line is read once, into the properties, and the
+ * outline traced of them: its bounds at once, its path only when asked for.
+ */
+function readingOfGeometry(importBuilder: (element: XmlElement) => SShapeProps, traceOf: (props: SShapeProps) => Trace): ShapeElementReader {
   return (element) => {
     const importProps = importBuilder(element);
-    const path = toPath(importProps);
-    return { importProps, path, bounds: path.getBounds() };
+    // Traced of the values as read: the properties may change after.
+    const trace = traceOf(importProps);
+    const bounds = new PathBounds();
+    trace(bounds);
+    return { importProps, path: new TracedOutline(trace), bounds: bounds.toRect() };
   };
 }
 
-export const readRect = readingOfGeometry(ovrelParsePathFromRect, rectPath);
-export const readCircle = readingOfGeometry(ovrelParsePathFromCircleSP, (props) => new Path().addOval(props.rect));
-export const readEllipse = readingOfGeometry(ovrelParsePathFromEllipseSP, (props) => new Path().addOval(props.rect));
-export const readLine = readingOfGeometry(parsePathFromLineSP, (props) => linePath(props.points));
+export const readRect = readingOfGeometry(ovrelParsePathFromRect, ({ rect, radius }) => rectTrace(rect, radius));
+export const readCircle = readingOfGeometry(ovrelParsePathFromCircleSP, ({ rect }) => ovalTrace(rect));
+export const readEllipse = readingOfGeometry(ovrelParsePathFromEllipseSP, ({ rect }) => ovalTrace(rect));
+export const readLine = readingOfGeometry(parsePathFromLineSP, ({ points: [from, to] }) => lineTrace(from, to));
 export const readPolygon = readingOf(parsePathFromPolygon, parsePathFromPolygonSP);
 
 const readPathFully = readingOf(parsePathFromPath, parsePathFromPathSP);

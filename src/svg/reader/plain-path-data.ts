@@ -37,7 +37,7 @@ export class PlainPathData {
 
   toPath(): Path {
     const path = new Path();
-    new PlainParser(this.text, path.asSink(), this.options).parse();
+    new PlainParser(this.text, path, this.options).parse();
     return path;
   }
 
