@@ -31,12 +31,17 @@ function styleDeclaration(declarations: readonly string[], name: string): string
 function declarationsOf(element: XmlElement): readonly string[] {
   if (element === lastElement) return lastDeclarations;
   const declarations: string[] = [];
-  const style = element.getAttribute("style")?.trim();
-  for (const part of style ? style.split(";") : []) {
-    const colon = part.indexOf(":");
-    if (colon < 0) continue;
-    const name = part.slice(0, colon).trimStart();
-    if (styleDeclaration(declarations, name) === null) declarations.push(name, part.slice(colon + 1).trim());
+  const style = element.getAttribute("style") ?? "";
+  // Each declaration runs to the next ";", its name to its first ":".
+  for (let start = 0; start < style.length; ) {
+    const semicolon = style.indexOf(";", start);
+    const end = semicolon < 0 ? style.length : semicolon;
+    const colon = style.indexOf(":", start);
+    if (colon >= 0 && colon < end) {
+      const name = style.slice(start, colon).trimStart();
+      if (styleDeclaration(declarations, name) === null) declarations.push(name, style.slice(colon + 1, end).trim());
+    }
+    start = end + 1;
   }
   lastElement = element;
   lastDeclarations = declarations;
