@@ -212,7 +212,7 @@ function pathShapeProps(read: PathPoints | null): SShapeProps {
 // Readers of both kinds at once.
 
 /** An element read by its two builders, which share the reading of its path data. */
-export function readingOf(pathBuilder: PathBuilder, importBuilder: ImportBuilder): ShapeElementReader {
+function readingOf(pathBuilder: PathBuilder, importBuilder: ImportBuilder): ShapeElementReader {
   return (element) => {
     const [path, importProps] = sharingPathData(() => [pathBuilder(element), importBuilder(element)] as const);
     if (!path || !importProps) return null;
