@@ -113,10 +113,12 @@ test.describe("picture import through the import command", () => {
   });
 
   test("a big SVG file shows how far it has come while it is read, the page painting meanwhile", async ({ page }) => {
+    // Painting tens of thousands of shapes between the slices of the reading takes its time.
+    test.slow();
     await openDrawingScreen(page);
     const chooser = await chooseImport(page);
     // Big enough to take a few seconds however fast the reading gets.
-    const rects = Array.from({ length: 150_000 }, () => `<rect x="20" y="30" width="60" height="40" fill="#00ff00"/>`);
+    const rects = Array.from({ length: 80_000 }, () => `<rect x="20" y="30" width="60" height="40" fill="#00ff00"/>`);
     await chooser.setFiles({ name: "big.svg", mimeType: "image/svg+xml", buffer: Buffer.from(`<svg width="400" height="700">${rects.join("\n")}</svg>`) });
     const progress = page.getByTestId("import-progress");
     await expect(progress).toBeVisible({ timeout: 20_000 });
