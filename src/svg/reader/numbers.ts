@@ -28,8 +28,9 @@ export function tryParseLength(text: string): number | null {
 /** The number of "12px" without its unit; "12 px" keeps it, as CSS allows no blank there. */
 function withoutPx(text: string): string {
   const trimmed = text.trim();
+  if (!trimmed.endsWith("px")) return trimmed;
   const number = trimmed.slice(0, -2);
-  return trimmed.endsWith("px") && number.trimEnd() === number ? number : trimmed;
+  return number.trimEnd() === number ? number : trimmed;
 }
 
 // Messages are shown to the user: a value of a hostile file may be megabytes long.
