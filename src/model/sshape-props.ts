@@ -10,6 +10,8 @@ import { Shapetypes } from "./shape-types";
 
 const UNSET_LINE_WIDTH = 4.0;
 const UNSET_COLOR: Color = 0xff000000;
+/** Rectangles never change, so every new set of properties can start from this one. */
+const DEFAULT_FRAME = new Rect(0, 0, 100, 100);
 
 let defaultTextStyle: TextStyle | null = null;
 
@@ -29,7 +31,7 @@ export function _defaultTextStyle(): TextStyle {
 export class SShapeProps {
   shapeType: Shapetypes = Shapetypes.box;
   /** Frame in page coordinates, unrotated. */
-  rect: Rect = new Rect(0, 0, 100, 100);
+  rect: Rect = DEFAULT_FRAME;
   /** Rotation about the centre of `rect`, radians. */
   angle = 0.0;
   borderColor: Color | null = 0xff000000;
