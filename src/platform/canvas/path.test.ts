@@ -64,4 +64,10 @@ describe("Path.getBounds", () => {
     expect(path.shift(new Offset(5, 1)).getBounds()).toEqual(new Rect(5, 1, 45, 21));
     expect(path.transform([2, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1]).getBounds()).toEqual(new Rect(0, 0, 80, 20));
   });
+
+  it("moves a path of half a million segments", () => {
+    const long = new Path().moveTo(0, 0);
+    for (let i = 1; i < 500_000; i++) long.lineTo(i % 100, i % 7);
+    expect(long.shift(new Offset(1, 2)).getBounds()).toEqual(new Rect(1, 2, 100, 8));
+  });
 });

@@ -295,7 +295,8 @@ export class Path implements PathSink {
   private mapPoints(mapX: (x: number, y: number) => number, mapY: (x: number, y: number) => number): Path {
     const result = new Path();
     result.fillType = this.fillType;
-    result.verbs.push(...this.verbs);
+    // One by one: spreading a long path's verbs into push would overflow the stack.
+    for (const verb of this.verbs) result.verbs.push(verb);
     const { coords } = this;
     for (let i = 0; i < coords.length; i += 2) result.coords.push(mapX(coords[i], coords[i + 1]), mapY(coords[i], coords[i + 1]));
     result.contourStart = this.contourStart;
@@ -391,8 +392,7 @@ class RayCrossings implements PathSink {
     const { x: x0, y: y0 } = this;
     for (let i = 1; i <= CURVE_PIECES; i++) {
       const t = i / CURVE_PIECES;
-      const u = 1 - t;
-      this.lineTo(u * u * x0 + 2 * u * t * cpx + t * t * x, u * u * y0 + 2 * u * t * cpy + t * t * y);
+      this.lineTo(quadAt(t, x0, cpx, x), quadAt(t, y0, cpy, y));
     }
   }
 
@@ -400,12 +400,7 @@ class RayCrossings implements PathSink {
     const { x: x0, y: y0 } = this;
     for (let i = 1; i <= CURVE_PIECES; i++) {
       const t = i / CURVE_PIECES;
-      const u = 1 - t;
-      const a = u * u * u;
-      const b = 3 * u * u * t;
-      const c = 3 * u * t * t;
-      const d = t * t * t;
-      this.lineTo(a * x0 + b * cp1x + c * cp2x + d * x, a * y0 + b * cp1y + c * cp2y + d * y);
+      this.lineTo(cubicAt(t, x0, cp1x, cp2x, x), cubicAt(t, y0, cp1y, cp2y, y));
     }
   }
 
@@ -479,9 +474,7 @@ export class PathBounds implements PathSink {
   /** The curve's point at t, unless there is none; it starts at the current point. */
   private addQuadPoint(t: number | null, x1: number, y1: number, x2: number, y2: number): void {
     if (t === null) return;
-    const { x: x0, y: y0 } = this;
-    const u = 1 - t;
-    this.add(u * u * x0 + 2 * u * t * x1 + t * t * x2, u * u * y0 + 2 * u * t * y1 + t * t * y2);
+    this.add(quadAt(t, this.x, x1, x2), quadAt(t, this.y, y1, y2));
   }
 
   /** The points where the derivative of one coordinate, a·t² + b·t + c, is zero inside the curve. */
@@ -503,14 +496,20 @@ export class PathBounds implements PathSink {
   /** The curve's point at t, when t lies strictly inside it; it starts at the current point. */
   private addCubicPoint(t: number, x1: number, y1: number, x2: number, y2: number, x3: number, y3: number): void {
     if (!(t > 0 && t < 1)) return;
-    const { x: x0, y: y0 } = this;
-    const u = 1 - t;
-    const a = u * u * u;
-    const b = 3 * u * u * t;
-    const c = 3 * u * t * t;
-    const d = t * t * t;
-    this.add(a * x0 + b * x1 + c * x2 + d * x3, a * y0 + b * y1 + c * y2 + d * y3);
+    this.add(cubicAt(t, this.x, x1, x2, x3), cubicAt(t, this.y, y1, y2, y3));
   }
+}
+
+/** One coordinate of a quadratic curve at t. */
+function quadAt(t: number, p0: number, p1: number, p2: number): number {
+  const u = 1 - t;
+  return u * u * p0 + 2 * u * t * p1 + t * t * p2;
+}
+
+/** One coordinate of a cubic curve at t. */
+function cubicAt(t: number, p0: number, p1: number, p2: number, p3: number): number {
+  const u = 1 - t;
+  return u * u * u * p0 + 3 * u * u * t * p1 + 3 * u * t * t * p2 + t * t * t * p3;
 }
 
 function quadExtremum(p0: number, p1: number, p2: number): number | null {
