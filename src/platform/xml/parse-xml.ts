@@ -1,5 +1,5 @@
 import { SaxesParser, type SaxesTagNS } from "saxes";
-import { type QualifiedName, XmlCData, XmlDocument, XmlElement, type XmlNode, XmlOther, XmlText } from "./xml-node";
+import { AttributeList, XmlCData, XmlDocument, XmlElement, type XmlNode, XmlOther, XmlText } from "./xml-node";
 
 /** Text that is no well-formed, namespace-correct XML 1.0 document. */
 export class XmlParseError extends Error {
@@ -97,7 +97,7 @@ function fastParser<T extends object>(parser: T): T {
  */
 class TreeBuilder {
   private readonly openChildren: XmlNode[][] = [[]];
-  private readonly pairs: string[] = [];
+  private readonly attributes = new AttributeList();
 
   append(node: XmlNode): void {
     this.openChildren[this.openChildren.length - 1].push(node);
@@ -109,21 +109,12 @@ class TreeBuilder {
 
   close(tag: SaxesTagNS): void {
     const children = this.openChildren.pop() ?? [];
-    const pairs = this.pairs;
-    pairs.length = 0;
-    let qualified: (QualifiedName | null)[] | null = null;
     for (const name in tag.attributes) {
       const a = tag.attributes[name];
-      if (a.local !== a.name || a.prefix !== "" || a.uri !== "") {
-        qualified ??= Array<QualifiedName | null>(pairs.length / 2).fill(null);
-        qualified.push({ localName: a.local, prefix: a.prefix, namespaceUri: a.uri });
-      } else {
-        qualified?.push(null);
-      }
       // The key, not a.name: keys are interned, so looking an attribute up compares pointers.
-      pairs.push(name, a.value);
+      this.attributes.add(name, a.value, a.local, a.prefix, a.uri);
     }
-    this.append(new XmlElement(tag.name, tag.local, tag.prefix, tag.uri, pairs.slice(), qualified, children.slice()));
+    this.append(this.attributes.element(tag.name, tag.local, tag.prefix, tag.uri, children.slice()));
   }
 
   finish(): XmlDocument {

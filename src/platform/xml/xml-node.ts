@@ -105,9 +105,9 @@ export class XmlElement extends XmlNode {
     attributes: readonly XmlAttribute[],
     children: readonly XmlNode[],
   ): XmlElement {
-    const pairs = attributes.flatMap((attribute) => [attribute.name, attribute.value]);
-    const qualified = attributes.map((attribute) => (isPlain(attribute.name, attribute) ? null : attribute));
-    return new XmlElement(name, localName, prefix, namespaceUri, pairs, qualified, children);
+    const list = new AttributeList();
+    for (const a of attributes) list.add(a.name, a.value, a.localName, a.prefix, a.namespaceUri);
+    return list.element(name, localName, prefix, namespaceUri, children);
   }
 
   get attributes(): readonly XmlAttribute[] {
@@ -158,9 +158,29 @@ export class XmlElement extends XmlNode {
   }
 }
 
-/** Whether the parts of the name are the name itself, with no prefix or namespace. */
-export function isPlain(name: string, parts: QualifiedName): boolean {
-  return parts.localName === name && parts.prefix === "" && parts.namespaceUri === "";
+/** Gathers an element's attributes in the form it keeps them; it may be used for one element after another. */
+export class AttributeList {
+  private readonly pairs: string[] = [];
+  private qualified: (QualifiedName | null)[] | null = null;
+
+  add(name: string, value: string, localName: string, prefix: string, namespaceUri: string): void {
+    if (localName !== name || prefix !== "" || namespaceUri !== "") {
+      this.qualified ??= Array<QualifiedName | null>(this.pairs.length / 2).fill(null);
+      this.qualified.push({ localName, prefix, namespaceUri });
+    } else {
+      this.qualified?.push(null);
+    }
+    this.pairs.push(name, value);
+  }
+
+  /** The element of the attributes added since the last one, which starts the list afresh. */
+  element(name: string, localName: string, prefix: string, namespaceUri: string, children: readonly XmlNode[]): XmlElement {
+    // Copied at its final length: a document's tree lives long, and lists grown one by one carry spare room.
+    const element = new XmlElement(name, localName, prefix, namespaceUri, this.pairs.slice(), this.qualified, children);
+    this.pairs.length = 0;
+    this.qualified = null;
+    return element;
+  }
 }
 
 export class XmlDocument {
