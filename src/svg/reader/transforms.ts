@@ -19,7 +19,7 @@ const _valueSeparator = / *, *| +/;
  * (a·x + c·y + e, b·x + d·y + f).
  */
 export function affineMatrix(a: number, b: number, c: number, d: number, e: number, f: number): Float64Array {
-  return Float64Array.of(a, b, 0, 0, c, d, 0, 0, 0, 0, 1, 0, e, f, 0, 1);
+  return setAffine(new Float64Array(16), a, b, c, d, e, f);
 }
 
 /** The matrix of a transform list, whose last command acts first on a point; null for "". */
@@ -132,7 +132,7 @@ function parseValues(values: string): number[] {
 
 /** The matrix of matrix(a b c d e f), written into out. */
 function setAffine(out: Float64Array, a: number, b: number, c: number, d: number, e: number, f: number): Float64Array {
-  out.set(AFFINE_TEMPLATE);
+  mat4.identity(out);
   out[0] = a;
   out[1] = b;
   out[4] = c;
@@ -141,8 +141,6 @@ function setAffine(out: Float64Array, a: number, b: number, c: number, d: number
   out[13] = f;
   return out;
 }
-
-const AFFINE_TEMPLATE = affineMatrix(0, 0, 0, 0, 0, 0);
 
 /** matrix = command · matrix, in place. */
 function premultiply(matrix: Float64Array, command: Float64Array): Float64Array {
