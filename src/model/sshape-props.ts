@@ -45,8 +45,7 @@ export class SShapeProps {
   isClosed = false;
   points: Offset[] = [];
   pointsExt: PointExtInfo[] = [];
-  /** An outline only the SVG polygon import sets. */
-  path: Path = new Path();
+  private outline: Path | null = null;
   image: Bitmap | null = null;
   /** Percent 0..100; 0 is opaque. */
   transparency = 0;
@@ -82,6 +81,16 @@ export class SShapeProps {
     }
     copy.textStyle = this.getTextStyle();
     return copy;
+  }
+
+  /** An outline only the SVG polygon import sets; made when first asked for, as nearly every shape leaves it empty. */
+  get path(): Path {
+    this.outline ??= new Path();
+    return this.outline;
+  }
+
+  set path(path: Path) {
+    this.outline = path;
   }
 
   /** The width outlines are drawn with. */

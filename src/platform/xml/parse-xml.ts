@@ -32,7 +32,7 @@ export function parseXml(text: string, { maxDepth = Infinity }: XmlParseOptions 
     depth++;
     if (depth > maxDepth) throw new Error(`Elements are nested more than ${maxDepth} levels deep.`);
   });
-  parser.on("text", (value) => builder.append(new XmlText(value)));
+  parser.on("text", (value) => builder.appendText(value));
   parser.on("cdata", (value) => builder.append(new XmlCData(value)));
   parser.on("comment", (value) => builder.append(new XmlOther("comment", value)));
   parser.on("processinginstruction", (pi) => builder.append(new XmlOther("processingInstruction", `${pi.target} ${pi.body}`)));
@@ -96,25 +96,38 @@ function fastParser<T extends object>(parser: T): T {
  * lists grown one by one carry spare room.
  */
 class TreeBuilder {
+  // The children gathered at each open depth; a list is emptied and used again by the next element there.
   private readonly openChildren: XmlNode[][] = [[]];
+  private depth = 0;
   private readonly attributes = new AttributeList();
+  // Nodes never change, so one node serves a run of equal texts: the line breaks between elements.
+  private lastText: XmlText | null = null;
 
   append(node: XmlNode): void {
-    this.openChildren[this.openChildren.length - 1].push(node);
+    this.openChildren[this.depth].push(node);
+  }
+
+  appendText(value: string): void {
+    if (this.lastText?.value !== value) this.lastText = new XmlText(value);
+    this.append(this.lastText);
   }
 
   open(): void {
-    this.openChildren.push([]);
+    this.depth++;
+    if (this.depth === this.openChildren.length) this.openChildren.push([]);
   }
 
   close(tag: SaxesTagNS): void {
-    const children = this.openChildren.pop() ?? [];
+    const open = this.openChildren[this.depth];
+    const children = open.slice();
+    open.length = 0;
+    this.depth--;
     for (const name in tag.attributes) {
       const a = tag.attributes[name];
       // The key, not a.name: keys are interned, so looking an attribute up compares pointers.
       this.attributes.add(name, a.value, a.local, a.prefix, a.uri);
     }
-    this.append(this.attributes.element(tag.name, tag.local, tag.prefix, tag.uri, children.slice()));
+    this.append(this.attributes.element(tag.name, tag.local, tag.prefix, tag.uri, children));
   }
 
   finish(): XmlDocument {

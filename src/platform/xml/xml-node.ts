@@ -7,14 +7,17 @@ export enum XmlNodeKind {
 
 /** One node of a parsed XML document. */
 export abstract class XmlNode {
-  abstract readonly kind: XmlNodeKind;
+  // Kinds are getters: a document holds tens of thousands of nodes, and a field would cost each one.
+  abstract get kind(): XmlNodeKind;
 
   /** The text of every descendant text and character-data node, joined in document order. */
   abstract get text(): string;
 }
 
 export class XmlText extends XmlNode {
-  readonly kind = XmlNodeKind.text;
+  get kind(): XmlNodeKind {
+    return XmlNodeKind.text;
+  }
 
   constructor(readonly value: string) {
     super();
@@ -26,7 +29,9 @@ export class XmlText extends XmlNode {
 }
 
 export class XmlCData extends XmlNode {
-  readonly kind = XmlNodeKind.cdata;
+  get kind(): XmlNodeKind {
+    return XmlNodeKind.cdata;
+  }
 
   constructor(readonly value: string) {
     super();
@@ -39,7 +44,9 @@ export class XmlCData extends XmlNode {
 
 /** A comment, processing instruction or document type declaration: kept in place, carrying no text. */
 export class XmlOther extends XmlNode {
-  readonly kind = XmlNodeKind.other;
+  get kind(): XmlNodeKind {
+    return XmlNodeKind.other;
+  }
 
   constructor(
     readonly what: "comment" | "processingInstruction" | "doctype",
@@ -77,7 +84,10 @@ export interface QualifiedName {
 }
 
 export class XmlElement extends XmlNode {
-  readonly kind = XmlNodeKind.element;
+  get kind(): XmlNodeKind {
+    return XmlNodeKind.element;
+  }
+
   private attributeObjects: readonly XmlAttribute[] | null = null;
 
   constructor(

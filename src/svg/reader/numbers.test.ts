@@ -25,7 +25,7 @@ describe("strict numbers", () => {
     expect(parseDouble(text)).toBe(value);
   });
 
-  it.each(["", " ", "10px", "12zz", "10%", "1e", ".", "-", "1,5", "Infinity", "NaN", "0x10", "1e999"])(
+  it.each(["", " ", "10px", "12zz", "10%", "1e", ".", "-", "1,5", "Infinity", "NaN", "0x10", "1e999", "1".repeat(400), "-" + "9".repeat(400)])(
     "refuses %j",
     (text) => {
       expect(() => parseDouble(text)).toThrow(FormatError);
@@ -75,5 +75,25 @@ describe("percentages", () => {
     ["50%", Infinity],
   ])("reads the root size %j as %d", (text, value) => {
     expect(_parseRawWidthHeight(text)).toBe(value);
+  });
+});
+
+describe("the fast number reading", () => {
+  it("gives what Number gives for every plain decimal, and refuses what the grammar refuses", () => {
+    let seed = 11;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const pick = (chars: string) => chars[Math.floor(random() * chars.length)];
+    for (let i = 0; i < 20000; i++) {
+      const text = Array.from({ length: 1 + Math.floor(random() * 20) }, () => pick("0123456789012345678.-+eE x")).join("");
+      const grammar = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/.test(text.trim());
+      const expected = grammar && Number.isFinite(Number(text.trim())) ? Number(text.trim()) : null;
+      expect([text, expected === null ? null : parseDouble(text)]).toEqual([text, expected]);
+      if (expected === null) expect(() => parseDouble(text)).toThrow(FormatError);
+    }
+  });
+
+  it("reads hexadecimal digits of either case and nothing else", () => {
+    expect(parseHexInteger("09afAF")).toBe(0x09afaf);
+    for (const text of ["", "g", "G", "@", "`", "\u0010", "0x1", " 1"]) expect(() => parseHexInteger(text)).toThrow(FormatError);
   });
 });

@@ -1,9 +1,7 @@
 import { FormatError } from "./reader-errors";
 
 // Written so that no input makes them backtrack more than linearly.
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const INTEGER = /^[+-]?\d+$/;
-const HEXADECIMAL = /^[0-9a-fA-F]+$/;
 
 /**
  * A plain decimal number: sign, fraction and exponent are optional, blanks around it are
@@ -43,10 +41,114 @@ export function quoted(text: string): string {
 
 /** As parseDouble, with null for what is no number; a value beyond a double's range is none either. */
 export function tryParseDouble(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return null;
+  const trimmed = needsTrim(text) ? text.trim() : text;
+  const plain = plainDecimalValue(trimmed);
+  if (!Number.isNaN(plain)) return Number.isFinite(plain) ? plain : null;
+  if (!isDecimal(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
+}
+
+function needsTrim(text: string): boolean {
+  return text.length === 0 || text.charCodeAt(0) <= SPACE || text.charCodeAt(text.length - 1) <= SPACE || !isAscii(text.charCodeAt(0)) || !isAscii(text.charCodeAt(text.length - 1));
+}
+
+const SPACE = 32;
+const PLUS = 43;
+const MINUS = 45;
+const POINT = 46;
+const NOT_PLAIN = NaN;
+/** The most digits a run may have for its value to be exact. */
+export const MAX_EXACT_DIGITS = 15;
+const POWERS_OF_TEN = Array.from({ length: MAX_EXACT_DIGITS + 1 }, (_, i) => 10 ** i);
+
+
+function isAscii(code: number): boolean {
+  return code < 128;
+}
+
+function isDigit(code: number): boolean {
+  return code >= 48 && code <= 57;
+}
+
+/** A run of digits with at most one point in it, as read from a position of a text. */
+export class DigitRun {
+  /** The digits as a whole number, the point left out. */
+  mantissa = 0;
+  digits = 0;
+  /** How many of the digits stand after the point. */
+  decimals = 0;
+  hasPoint = false;
+  /** The position after the run. */
+  end = 0;
+
+  scan(text: string, start: number): this {
+    let mantissa = 0;
+    let digits = 0;
+    let decimals = 0;
+    let hasPoint = false;
+    let position = start;
+    for (; position < text.length; position++) {
+      const c = text.charCodeAt(position);
+      if (isDigit(c)) {
+        mantissa = mantissa * 10 + (c - 48);
+        digits++;
+        if (hasPoint) decimals++;
+      } else if (c === POINT && !hasPoint) {
+        hasPoint = true;
+      } else {
+        break;
+      }
+    }
+    this.mantissa = mantissa;
+    this.digits = digits;
+    this.decimals = decimals;
+    this.hasPoint = hasPoint;
+    this.end = position;
+    return this;
+  }
+
+  /** The run's value, exact for up to 15 digits: the digits and the power of ten are exact doubles, so one division rounds correctly. */
+  get value(): number {
+    return this.mantissa / POWERS_OF_TEN[this.decimals];
+  }
+}
+
+const scratchRun = new DigitRun();
+
+/**
+ * The value of a sign, digits and a fraction without exponent; NOT_PLAIN for anything else.
+ * Up to 15 digits it is reckoned here, longer ones are left to Number().
+ */
+function plainDecimalValue(text: string): number {
+  const sign = text.charCodeAt(0);
+  const run = scratchRun.scan(text, sign === MINUS || sign === PLUS ? 1 : 0);
+  if (run.end !== text.length || run.digits === 0) return NOT_PLAIN;
+  if (run.digits > MAX_EXACT_DIGITS) return Number(text);
+  return sign === MINUS ? -run.value : run.value;
+}
+
+/** Sign, digits with an optional fraction (a point alone is none) and an optional exponent. */
+function isDecimal(text: string): boolean {
+  let position = text.charCodeAt(0) === MINUS || text.charCodeAt(0) === PLUS ? 1 : 0;
+  const integerStart = position;
+  while (isDigit(text.charCodeAt(position))) position++;
+  let digits = position - integerStart;
+  if (text.charCodeAt(position) === POINT) {
+    const fractionStart = ++position;
+    while (isDigit(text.charCodeAt(position))) position++;
+    digits += position - fractionStart;
+  }
+  if (digits === 0) return false;
+  const e = text.charCodeAt(position);
+  if (e === 101 || e === 69) {
+    position++;
+    if (text.charCodeAt(position) === MINUS || text.charCodeAt(position) === PLUS) position++;
+    const exponentStart = position;
+    while (isDigit(text.charCodeAt(position))) position++;
+    if (position === exponentStart) return false;
+  }
+  return position === text.length;
 }
 
 /** A whole decimal number with an optional sign; a fraction is refused. */
@@ -58,8 +160,17 @@ export function parseDecimalInteger(text: string): number {
 
 /** Hexadecimal digits only, without sign or prefix. */
 export function parseHexInteger(text: string): number {
-  if (!HEXADECIMAL.test(text)) throw new FormatError(`Invalid hexadecimal number: "${quoted(text)}"`);
+  if (!isHexadecimal(text)) throw new FormatError(`Invalid hexadecimal number: "${quoted(text)}"`);
   return Number.parseInt(text, 16);
+}
+
+function isHexadecimal(text: string): boolean {
+  if (text.length === 0) return false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (!isDigit(c) && !(c >= 65 && c <= 70) && !(c >= 97 && c <= 102)) return false;
+  }
+  return true;
 }
 
 export function _isPercentage(text: string): boolean {
