@@ -6,7 +6,6 @@ import { SShapePage } from "../model/shape-page";
 import { Shapetypes } from "../model/shape-types";
 import { type ShapeHost, type SShape } from "../model/sshape";
 import { SShapeProps } from "../model/sshape-props";
-import { Util } from "../model/util";
 import { scaleBackPoint, snapCanvasPoint, snapPageValue } from "../model/view-grid";
 import { type Canvas } from "../platform/canvas/canvas";
 import { type Color } from "../platform/color";
@@ -258,7 +257,7 @@ export class SShapesTree implements ShapeHost {
     if (!shape) return null;
     this.add(shape);
     if (props.shapeType === Shapetypes.path) props.isClosed = closed;
-    if (props.shapeType === Shapetypes.path || props.shapeType === Shapetypes.freehand) props.rect = Util.calcOuterRect(props.points);
+    if (props.shapeType === Shapetypes.path || props.shapeType === Shapetypes.freehand) props.rect = props.pointBounds();
     return shape;
   }
 

@@ -63,8 +63,7 @@ export class SShapeFreehand extends SShape {
 
   /** Its points with half the stroke's width. */
   paintedBounds(): Rect | null {
-    const points = this.props.points;
-    return points.length === 0 ? null : outlined(Util.calcOuterRect(points), this.props.strokeWidth);
+    return this.props.pointCount === 0 ? null : outlined(this.props.pointBounds(), this.props.strokeWidth);
   }
 
   /** Stroked, never filled; one point is a dot. */
@@ -73,12 +72,11 @@ export class SShapeFreehand extends SShape {
     if (!thumbnail && !props.visible) return;
     this.canvasTransform(canvas, thumbnail, () => {
       const paint = props.getPaint();
-      const points = props.points;
-      if (points.length === 1) {
-        canvas.drawCircle(points[0], paint.strokeWidth / 8, paint);
-      } else if (points.length >= 2) {
-        const numbers = points.flatMap((p) => [p.dx, p.dy]);
-        canvas.drawPath(this.outlines.outline(numbers, () => polyline(points)), paint);
+      if (props.pointCount === 1) {
+        canvas.drawCircle(new Offset(props.pointX(0), props.pointY(0)), paint.strokeWidth / 8, paint);
+      } else if (props.pointCount >= 2) {
+        const coordinates = props.pointCoordinates();
+        canvas.drawPath(this.outlines.outline(coordinates, () => polyline(coordinates)), paint);
       }
     });
   }
@@ -103,8 +101,9 @@ export class SShapeFreehand extends SShape {
   }
 }
 
-function polyline(points: readonly Offset[]): Path {
-  const path = new Path().moveTo(points[0].dx, points[0].dy);
-  for (let i = 1; i < points.length; i++) path.lineTo(points[i].dx, points[i].dy);
+/** The polyline through points given as x and y in turn. */
+function polyline(coordinates: readonly number[]): Path {
+  const path = new Path().moveTo(coordinates[0], coordinates[1]);
+  for (let i = 2; i < coordinates.length; i += 2) path.lineTo(coordinates[i], coordinates[i + 1]);
   return path;
 }

@@ -69,15 +69,20 @@ export class SShapePath extends SShape {
 
   /** Its points and curve control points, which hold its curves, with half the outline's width. */
   paintedBounds(): Rect | null {
-    const { points, pointsExt } = this.props;
-    if (points.length === 0) return null;
-    const controls = pointsExt.slice(0, points.length).map((ext, i) => points[i].plus(ext.controlPointRel));
-    return outlined(Util.calcOuterRect([...points, ...controls]), this.props.strokeWidth);
+    const props = this.props;
+    const count = props.pointCount;
+    if (count === 0) return null;
+    const coordinates = props.pointCoordinates().slice();
+    for (let i = 0; i < Math.min(count, props.pointsExt.length); i++) {
+      const control = props.pointsExt[i].controlPointRel;
+      coordinates.push(props.pointX(i) + control.dx, props.pointY(i) + control.dy);
+    }
+    return outlined(Util.calcOuterRectOfCoordinates(coordinates), props.strokeWidth);
   }
 
   /** The closed outline, whether or not the path is closed. */
   hitTest(p: Offset): boolean {
-    return this.props.points.length > 0 && this.getPath().contains(this.host().scaleBack(p));
+    return this.props.pointCount > 0 && this.getPath().contains(this.host().scaleBack(p));
   }
 
   /** Its first two points; until they set its frame it keeps the defaults' frame, angle and font. */
@@ -125,9 +130,9 @@ export class SShapePath extends SShape {
   paintPath(canvas: Canvas): void {
     const props = this.props;
     const stroke = props.getPaint();
-    if (props.points.length === 0) return;
-    if (props.points.length === 1) {
-      canvas.drawCircle(props.points[0], stroke.strokeWidth / 8, stroke);
+    if (props.pointCount === 0) return;
+    if (props.pointCount === 1) {
+      canvas.drawCircle(new Offset(props.pointX(0), props.pointY(0)), stroke.strokeWidth / 8, stroke);
       return;
     }
     const path = this.outlines.outline(this.geometry(), () => this.buildOutline(props.isClosed));
@@ -137,7 +142,7 @@ export class SShapePath extends SShape {
 
   /** The closed outline in page coordinates, for hit testing; empty without points. */
   getPath(): Path {
-    if (this.props.points.length === 0) return new Path();
+    if (this.props.pointCount === 0) return new Path();
     return this.buildOutline(true);
   }
 
@@ -238,7 +243,7 @@ export class SShapePath extends SShape {
 
   _fillEmptyExt(): void {
     const ext = this.props.pointsExt;
-    while (ext.length < this.props.points.length) ext.push(PointExtInfo.straight);
+    while (ext.length < this.props.pointCount) ext.push(PointExtInfo.straight);
   }
 
   /** Half way back along the incoming segment, so a curve just switched on still looks straight. */
@@ -252,26 +257,26 @@ export class SShapePath extends SShape {
   _drawCurveIfExists(index: number, path: Path): void {
     const ext = this.props.pointsExt[index];
     if (!ext?.isCurved) return;
-    const p = this.props.points[index];
-    path.quadraticBezierTo(p.dx + ext.controlPointRel.dx, p.dy + ext.controlPointRel.dy, p.dx, p.dy);
+    const x = this.props.pointX(index);
+    const y = this.props.pointY(index);
+    path.quadraticBezierTo(x + ext.controlPointRel.dx, y + ext.controlPointRel.dy, x, y);
   }
 
   // Everything the painted outline is built from.
   private geometry(): number[] {
-    const { points, pointsExt, isClosed } = this.props;
-    const numbers = [isClosed ? 1 : 0];
-    for (const p of points) numbers.push(p.dx, p.dy);
+    const { pointsExt, isClosed } = this.props;
+    const numbers = [isClosed ? 1 : 0, ...this.props.pointCoordinates()];
     for (const ext of pointsExt) numbers.push(ext.isCurved ? 1 : 0, ext.controlPointRel.dx, ext.controlPointRel.dy);
     return numbers;
   }
 
   private buildOutline(close: boolean): Path {
     this._fillEmptyExt();
-    const { points, pointsExt } = this.props;
-    const path = new Path().moveTo(points[0].dx, points[0].dy);
-    for (let i = 1; i < points.length; i++) {
-      if (pointsExt[i].isCurved) this._drawCurveIfExists(i, path);
-      else path.lineTo(points[i].dx, points[i].dy);
+    const props = this.props;
+    const path = new Path().moveTo(props.pointX(0), props.pointY(0));
+    for (let i = 1; i < props.pointCount; i++) {
+      if (props.pointsExt[i].isCurved) this._drawCurveIfExists(i, path);
+      else path.lineTo(props.pointX(i), props.pointY(i));
     }
     if (close) {
       this._drawCurveIfExists(0, path);

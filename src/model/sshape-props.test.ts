@@ -117,3 +117,40 @@ describe("SShapeProps", () => {
     expect(filter.color & 0xffffff).toBe(0xffffff);
   });
 });
+
+describe("points given as coordinates", () => {
+  function packed(): SShapeProps {
+    const props = new SShapeProps();
+    props.shapeType = Shapetypes.freehand;
+    props.setPointCoordinates([1, 2, -3, 4.5, 7, -8]);
+    return props;
+  }
+
+  it("read as the same points whether or not offsets have been made of them", () => {
+    const props = packed();
+    const read = (p: SShapeProps) => [p.pointCount, p.pointX(1), p.pointY(2), p.pointBounds(), [...p.pointCoordinates()]];
+    const before = read(props);
+    expect(before).toEqual([3, -3, -8, new Rect(-3, -8, 7, 4.5), [1, 2, -3, 4.5, 7, -8]]);
+    expect(props.points).toEqual([new Offset(1, 2), new Offset(-3, 4.5), new Offset(7, -8)]);
+    expect(read(props)).toEqual(before);
+  });
+
+  it("become a list of offsets that changes in place, once asked for", () => {
+    const props = packed();
+    props.points.push(new Offset(9, 9));
+    props.points[0] = new Offset(0, 0);
+    expect([props.pointCount, props.pointX(0), props.pointY(3), [...props.pointCoordinates()]]).toEqual([4, 0, 9, [0, 0, -3, 4.5, 7, -8, 9, 9]]);
+  });
+
+  it("are cloned, shifted or taken over without making offsets of the source", () => {
+    const source = packed();
+    const shifted = source.clone(true, 10);
+    const same = source.clone();
+    same.points[0] = new Offset(100, 100);
+    const taker = new SShapeProps();
+    taker.takePointsFrom(source);
+    expect([...shifted.pointCoordinates()]).toEqual([11, 12, 7, 14.5, 17, 2]);
+    expect([...source.pointCoordinates()]).toEqual([1, 2, -3, 4.5, 7, -8]);
+    expect([...taker.pointCoordinates()]).toEqual([1, 2, -3, 4.5, 7, -8]);
+  });
+});

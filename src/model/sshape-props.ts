@@ -7,6 +7,7 @@ import { type Color, argb } from "../platform/color";
 import { Offset, Rect } from "../platform/geometry";
 import { PointExtInfo } from "./point-ext-info";
 import { Shapetypes } from "./shape-types";
+import { Util } from "./util";
 
 const UNSET_LINE_WIDTH = 4.0;
 const UNSET_COLOR: Color = 0xff000000;
@@ -43,7 +44,12 @@ export class SShapeProps {
   unlocked = true;
   visible = true;
   isClosed = false;
-  points: Offset[] = [];
+  private pointList: Offset[] = [];
+  /**
+   * The points as x and y in turn, until something asks for them as offsets: a drawing read
+   * from a file holds hundreds of thousands of points, mostly only drawn and written.
+   */
+  private coordinates: readonly number[] | null = null;
   pointsExt: PointExtInfo[] = [];
   private outline: Path | null = null;
   image: Bitmap | null = null;
@@ -76,11 +82,63 @@ export class SShapeProps {
     copy.rect = Rect.fromLTWH(this.rect.left, this.rect.top, this.rect.width, this.rect.height);
     if (copyPoints) {
       // Offsets and curve records are never changed in place: the copy's lists may share them.
-      copy.points = offset === 0 ? this.points.slice() : this.points.map((p) => new Offset(p.dx + offset, p.dy + offset));
+      if (this.coordinates !== null) copy.setPointCoordinates(offset === 0 ? this.coordinates : this.coordinates.map((v) => v + offset));
+      else copy.points = offset === 0 ? this.points.slice() : this.points.map((p) => new Offset(p.dx + offset, p.dy + offset));
       copy.pointsExt = this.pointsExt.slice();
     }
     copy.textStyle = this.getTextStyle();
     return copy;
+  }
+
+  /** The points of a path or stroke, a list its owner changes in place. */
+  get points(): Offset[] {
+    if (this.coordinates !== null) {
+      this.pointList = offsetsOf(this.coordinates);
+      this.coordinates = null;
+    }
+    return this.pointList;
+  }
+
+  set points(points: Offset[]) {
+    this.pointList = points;
+    this.coordinates = null;
+  }
+
+  /** Sets the points from x and y in turn; the list is kept as it is, and must not change. */
+  setPointCoordinates(coordinates: readonly number[]): void {
+    this.coordinates = coordinates;
+    this.pointList = [];
+  }
+
+  /** The other's points become these, in whichever form it holds them; the other must not keep using them. */
+  takePointsFrom(other: SShapeProps): void {
+    this.pointList = other.pointList;
+    this.coordinates = other.coordinates;
+  }
+
+  /** The points as x and y in turn, without making offsets of them. */
+  pointCoordinates(): readonly number[] {
+    if (this.coordinates !== null) return this.coordinates;
+    const coordinates: number[] = [];
+    for (const p of this.pointList) coordinates.push(p.dx, p.dy);
+    return coordinates;
+  }
+
+  get pointCount(): number {
+    return this.coordinates !== null ? this.coordinates.length / 2 : this.pointList.length;
+  }
+
+  pointX(index: number): number {
+    return this.coordinates !== null ? this.coordinates[2 * index] : this.pointList[index].dx;
+  }
+
+  pointY(index: number): number {
+    return this.coordinates !== null ? this.coordinates[2 * index + 1] : this.pointList[index].dy;
+  }
+
+  /** The outer rectangle of the points (Util.calcOuterRect). */
+  pointBounds(): Rect {
+    return this.coordinates !== null ? Util.calcOuterRectOfCoordinates(this.coordinates) : Util.calcOuterRect(this.pointList);
   }
 
   /** An outline only the SVG polygon import sets; made when first asked for, as nearly every shape leaves it empty. */
@@ -204,4 +262,10 @@ export class SShapeProps {
   get fontIsLineThrough(): boolean {
     return this.textStyle.decoration?.lineThrough ?? false;
   }
+}
+
+function offsetsOf(coordinates: readonly number[]): Offset[] {
+  const points: Offset[] = [];
+  for (let i = 0; i < coordinates.length; i += 2) points.push(new Offset(coordinates[i], coordinates[i + 1]));
+  return points;
 }

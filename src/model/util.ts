@@ -35,17 +35,16 @@ export class Util {
 
   /** The outer rectangle of points; an empty list gives a rectangle of negative size. */
   static calcOuterRect(points: readonly Offset[]): Rect {
-    let left = 1e14;
-    let top = 1e14;
-    let right = -1e14;
-    let bottom = -1e14;
-    for (const p of points) {
-      if (p.dx < left) left = p.dx;
-      if (p.dx > right) right = p.dx;
-      if (p.dy < top) top = p.dy;
-      if (p.dy > bottom) bottom = p.dy;
-    }
-    return new Rect(left, top, right, bottom);
+    const outer = new OuterRect();
+    for (const p of points) outer.add(p.dx, p.dy);
+    return outer.toRect();
+  }
+
+  /** As calcOuterRect, of points given as x and y in turn. */
+  static calcOuterRectOfCoordinates(coordinates: readonly number[]): Rect {
+    const outer = new OuterRect();
+    for (let i = 0; i < coordinates.length; i += 2) outer.add(coordinates[i], coordinates[i + 1]);
+    return outer.toRect();
   }
 
   static calcCenter(a: Offset, b: Offset): Offset {
@@ -82,4 +81,23 @@ export class Util {
 /** Rounds halves away from zero (Math.round takes −2.5 to −2); never gives −0. */
 export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value)) + 0;
+}
+
+/** Grows around the points added; before any it has negative size. */
+class OuterRect {
+  private left = 1e14;
+  private top = 1e14;
+  private right = -1e14;
+  private bottom = -1e14;
+
+  add(x: number, y: number): void {
+    if (x < this.left) this.left = x;
+    if (x > this.right) this.right = x;
+    if (y < this.top) this.top = y;
+    if (y > this.bottom) this.bottom = y;
+  }
+
+  toRect(): Rect {
+    return new Rect(this.left, this.top, this.right, this.bottom);
+  }
 }

@@ -5,7 +5,6 @@ import { SShapePath } from "../model/shape-path";
 import { Shapetypes } from "../model/shape-types";
 import { type SShape } from "../model/sshape";
 import { SShapeProps } from "../model/sshape-props";
-import { Util } from "../model/util";
 import { FontStyle, FontWeight, TextDecoration } from "../platform/canvas/text-style";
 import { type Color } from "../platform/color";
 import { Rect } from "../platform/geometry";
@@ -122,7 +121,7 @@ export class SvgHelper {
     const ip = shape.importProps;
     props.shapeType = ip.shapeType;
     props.rect = ip.rect;
-    props.points = ip.points;
+    props.takePointsFrom(ip);
     props.pointsExt = ip.pointsExt;
     props.radius = ip.radius;
     props.angle = ip.angle;
@@ -184,7 +183,7 @@ export class SvgHelper {
     const shape = shapeOfKind(props);
     if (!shape) return null;
     shape.root = tree;
-    if (shape instanceof SShapePath || shape instanceof SShapeFreehand) shape.props.rect = Util.calcOuterRect(shape.props.points);
+    if (shape instanceof SShapePath || shape instanceof SShapeFreehand) shape.props.rect = shape.props.pointBounds();
     return shape;
   }
 
@@ -247,7 +246,7 @@ function paintColor(paint: DrawablePaint | null): Color {
 }
 
 function hasNoPoints(props: SShapeProps): boolean {
-  return (props.shapeType === Shapetypes.path || props.shapeType === Shapetypes.freehand) && props.points.length === 0;
+  return (props.shapeType === Shapetypes.path || props.shapeType === Shapetypes.freehand) && props.pointCount === 0;
 }
 
 async function readUtf8Text(path: string): Promise<string> {

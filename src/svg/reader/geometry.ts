@@ -8,7 +8,7 @@ import { getAttribute } from "./attributes";
 import { parseLength, quoted } from "./numbers";
 import { pathFromPathData, sharingPathData } from "./path-data";
 import { type PathPoints, pathDataPoints } from "./path-points";
-import { PlainPathData } from "./plain-path-data";
+import { PlainPathData, type PlainPathPoints } from "./plain-path-data";
 import { StateError } from "./reader-errors";
 import { withinNumberLimit } from "./value-limits";
 
@@ -198,12 +198,13 @@ export function parsePathFromPathSPStr(text: string | null | undefined): SShapeP
   return pathShapeProps(text ? pathDataPoints(text) : null);
 }
 
-function pathShapeProps(read: PathPoints | null): SShapeProps {
+function pathShapeProps(read: PathPoints | PlainPathPoints | null): SShapeProps {
   const props = new SShapeProps();
   props.shapeType = Shapetypes.path;
   props.isClosed = false;
   if (!read) return props;
-  props.points = read.points;
+  if ("coordinates" in read) props.setPointCoordinates(read.coordinates);
+  else props.points = read.points;
   props.pointsExt = read.pointsExt;
   props.isClosed = read.isClosed;
   return props;

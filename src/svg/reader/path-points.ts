@@ -23,7 +23,7 @@ const OUT_OF_RANGE = "A curve of the path data lies beyond the range of a double
  */
 export function pathDataPoints(text: string): PathPoints {
   const plain = plainPathData(text);
-  if (plain) return plain.toPoints();
+  if (plain) return plain.toOffsetPoints();
   const result = new PathPointsBuilder();
   const commands = absoluteCommands(text);
   const arcs = commands.some((command) => command.type === SVGPathData.ARC) ? withArcCentres(commands) : commands;

@@ -36,8 +36,7 @@ describe("PlainPathData", () => {
     const numbers = Array.from({ length: 5000 }, () => ((random() - 0.5) * 10 ** Math.floor(random() * 8)).toFixed(Math.floor(random() * 7)));
     const text = "M" + numbers.join(" ");
     const values = PlainPathData.parse(text)!
-      .toPoints()
-      .points.flatMap((p) => [p.dx, p.dy]);
+      .toPoints().coordinates;
     expect(values).toEqual(numbers.map(Number));
   });
 

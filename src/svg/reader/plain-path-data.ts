@@ -3,6 +3,13 @@ import { Path, PathBounds, type PathSink } from "../../platform/canvas/path";
 import { Offset, type Rect } from "../../platform/geometry";
 import { type PathPoints } from "./path-points";
 
+/** The points of plain path data, as x and y in turn, with a curve record for each. */
+export interface PlainPathPoints {
+  readonly coordinates: number[];
+  readonly pointsExt: PointExtInfo[];
+  readonly isClosed: boolean;
+}
+
 const MOVE = 0;
 const LINE = 1;
 const QUAD = 2;
@@ -41,10 +48,18 @@ export class PlainPathData {
     return path;
   }
 
-  /** The points and curve records, in lists of their own. */
-  toPoints(): PathPoints {
-    const { points, pointsExt, isClosed } = this.points;
-    return { points: points.slice(), pointsExt: pointsExt.slice(), isClosed };
+  /** The points as x and y in turn and their curve records, in lists of their own. */
+  toPoints(): PlainPathPoints {
+    const { coordinates, pointsExt, isClosed } = this.points;
+    return { coordinates: coordinates.slice(), pointsExt: pointsExt.slice(), isClosed };
+  }
+
+  /** As toPoints, with the points as offsets. */
+  toOffsetPoints(): PathPoints {
+    const { coordinates, pointsExt, isClosed } = this.points;
+    const points: Offset[] = [];
+    for (let i = 0; i < coordinates.length; i += 2) points.push(new Offset(coordinates[i], coordinates[i + 1]));
+    return { points, pointsExt: pointsExt.slice(), isClosed };
   }
 }
 
@@ -53,7 +68,7 @@ export class PlainPathData {
  * the whole shape. The bounds of the outline are gathered on the way.
  */
 class PlainPoints implements PathSink {
-  readonly points: Offset[] = [];
+  readonly coordinates: number[] = [];
   readonly pointsExt: PointExtInfo[] = [];
   isClosed = false;
   readonly bounds = new PathBounds();
@@ -70,7 +85,7 @@ class PlainPoints implements PathSink {
 
   quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
     this.bounds.quadraticCurveTo(cx, cy, x, y);
-    this.points.push(new Offset(x, y));
+    this.coordinates.push(x, y);
     this.pointsExt.push(new PointExtInfo(true, new Offset(cx - x, cy - y)));
   }
 
@@ -84,7 +99,7 @@ class PlainPoints implements PathSink {
   }
 
   private straight(x: number, y: number): void {
-    this.points.push(new Offset(x, y));
+    this.coordinates.push(x, y);
     this.pointsExt.push(PointExtInfo.straight);
   }
 }

@@ -1,6 +1,6 @@
 import { type Gradient, LinearGradient } from "../../platform/canvas/gradient";
 import { type Color, alphaOf, blueOf, greenOf, redOf } from "../../platform/color";
-import { type Offset, type Rect } from "../../platform/geometry";
+import { type Rect } from "../../platform/geometry";
 import { SShapeBox } from "../../model/shape-box";
 import { SShapeEllipse } from "../../model/shape-ellipse";
 import { SShapeFreehand } from "../../model/shape-freehand";
@@ -173,10 +173,10 @@ class ShapeElements {
   private polyline(props: SShapeProps): void {
     const out = this.out;
     out.ascii('<polyline stroke-linecap="round" points="');
-    for (const p of props.points) {
-      out.fixed2(p.dx);
+    for (let i = 0; i < props.pointCount; i++) {
+      out.fixed2(props.pointX(i));
       out.ascii(",");
-      out.fixed2(p.dy);
+      out.fixed2(props.pointY(i));
       out.ascii(" ");
     }
     out.ascii('" ');
@@ -229,17 +229,16 @@ class ShapeElements {
   /** A path without points has empty data: a lone "Z" could not be read back. */
   private path(props: SShapeProps): void {
     const out = this.out;
-    const points = props.points;
     out.ascii("<path ");
     this.style(props);
     out.ascii(' d="');
-    if (points.length > 0) {
+    if (props.pointCount > 0) {
       out.ascii("M");
-      this.point(points[0]);
-      for (let i = 1; i < points.length; i++) {
+      this.point(props.pointX(0), props.pointY(0));
+      for (let i = 1; i < props.pointCount; i++) {
         if (!this.curveInto(props, i)) {
           out.ascii(" L");
-          this.point(points[i]);
+          this.point(props.pointX(i), props.pointY(i));
         }
       }
       if (props.isClosed) {
@@ -254,18 +253,19 @@ class ShapeElements {
   private curveInto(props: SShapeProps, index: number): boolean {
     const ext = props.pointsExt[index];
     if (!ext || !ext.isCurved) return false;
-    const point = props.points[index];
+    const x = props.pointX(index);
+    const y = props.pointY(index);
     this.out.ascii(" Q");
-    this.point(point.plus(ext.controlPointRel));
+    this.point(x + ext.controlPointRel.dx, y + ext.controlPointRel.dy);
     this.out.ascii(" ");
-    this.point(point);
+    this.point(x, y);
     return true;
   }
 
-  private point(point: Offset): void {
-    this.out.fixed2(point.dx);
+  private point(x: number, y: number): void {
+    this.out.fixed2(x);
     this.out.ascii(",");
-    this.out.fixed2(point.dy);
+    this.out.fixed2(y);
   }
 
   /** The style attribute of a shape that is not a text, and its rotation. */
