@@ -7,6 +7,7 @@ export class XmlParseError extends Error {
 }
 
 const BYTE_ORDER_MARK = "\uFEFF";
+const NO_CHILDREN: readonly XmlNode[] = Object.freeze([]);
 
 /**
  * Prefixes bound in every document: many hand-made SVG files use xlink:href without
@@ -100,8 +101,10 @@ class TreeBuilder {
   private readonly openChildren: XmlNode[][] = [[]];
   private depth = 0;
   private readonly attributes = new AttributeList();
-  // Nodes never change, so one node serves a run of equal texts: the line breaks between elements.
+  // Nodes and child lists never change, so one node serves a run of equal texts (the line
+  // breaks between elements), and one list the elements whose only child is that node.
   private lastText: XmlText | null = null;
+  private lastTextAlone: readonly XmlNode[] = NO_CHILDREN;
 
   append(node: XmlNode): void {
     this.openChildren[this.depth].push(node);
@@ -119,7 +122,7 @@ class TreeBuilder {
 
   close(tag: SaxesTagNS): void {
     const open = this.openChildren[this.depth];
-    const children = open.slice();
+    const children = this.childList(open);
     open.length = 0;
     this.depth--;
     for (const name in tag.attributes) {
@@ -128,6 +131,13 @@ class TreeBuilder {
       this.attributes.add(name, a.value, a.local, a.prefix, a.uri);
     }
     this.append(this.attributes.element(tag.name, tag.local, tag.prefix, tag.uri, children));
+  }
+
+  private childList(open: readonly XmlNode[]): readonly XmlNode[] {
+    if (open.length === 0) return NO_CHILDREN;
+    if (open.length > 1 || open[0] !== this.lastText) return open.slice();
+    if (this.lastTextAlone[0] !== this.lastText) this.lastTextAlone = Object.freeze([this.lastText]);
+    return this.lastTextAlone;
   }
 
   finish(): XmlDocument {

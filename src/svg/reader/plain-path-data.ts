@@ -5,7 +5,7 @@ import { type PathPoints } from "./path-points";
 
 /** The points of plain path data, as x and y in turn, with a curve record for each. */
 export interface PlainPathPoints {
-  readonly coordinates: number[];
+  readonly coordinates: readonly number[];
   readonly pointsExt: PointExtInfo[];
   readonly isClosed: boolean;
 }
@@ -48,10 +48,10 @@ export class PlainPathData {
     return path;
   }
 
-  /** The points as x and y in turn and their curve records, in lists of their own. */
+  /** The points as x and y in turn, a list no one changes, and their curve records, in a list of its own. */
   toPoints(): PlainPathPoints {
     const { coordinates, pointsExt, isClosed } = this.points;
-    return { coordinates: coordinates.slice(), pointsExt: pointsExt.slice(), isClosed };
+    return { coordinates, pointsExt: pointsExt.slice(), isClosed };
   }
 
   /** As toPoints, with the points as offsets. */
