@@ -44,7 +44,8 @@ export class SShapeProps {
   unlocked = true;
   visible = true;
   isClosed = false;
-  private pointList: Offset[] = [];
+  // Made when first asked for: most shapes have no points.
+  private pointList: Offset[] | null = null;
   /**
    * The points as x and y in turn, until something asks for them as offsets: a drawing read
    * from a file holds hundreds of thousands of points, mostly only drawn and written.
@@ -96,6 +97,7 @@ export class SShapeProps {
       this.pointList = offsetsOf(this.coordinates);
       this.coordinates = null;
     }
+    this.pointList ??= [];
     return this.pointList;
   }
 
@@ -107,7 +109,7 @@ export class SShapeProps {
   /** Sets the points from x and y in turn; the list is kept as it is, and must not change. */
   setPointCoordinates(coordinates: readonly number[]): void {
     this.coordinates = coordinates;
-    this.pointList = [];
+    this.pointList = null;
   }
 
   /** The other's points become these, in whichever form it holds them; the other must not keep using them. */
@@ -120,25 +122,25 @@ export class SShapeProps {
   pointCoordinates(): readonly number[] {
     if (this.coordinates !== null) return this.coordinates;
     const coordinates: number[] = [];
-    for (const p of this.pointList) coordinates.push(p.dx, p.dy);
+    for (const p of this.points) coordinates.push(p.dx, p.dy);
     return coordinates;
   }
 
   get pointCount(): number {
-    return this.coordinates !== null ? this.coordinates.length / 2 : this.pointList.length;
+    return this.coordinates !== null ? this.coordinates.length / 2 : (this.pointList?.length ?? 0);
   }
 
   pointX(index: number): number {
-    return this.coordinates !== null ? this.coordinates[2 * index] : this.pointList[index].dx;
+    return this.coordinates !== null ? this.coordinates[2 * index] : this.points[index].dx;
   }
 
   pointY(index: number): number {
-    return this.coordinates !== null ? this.coordinates[2 * index + 1] : this.pointList[index].dy;
+    return this.coordinates !== null ? this.coordinates[2 * index + 1] : this.points[index].dy;
   }
 
   /** The outer rectangle of the points (Util.calcOuterRect). */
   pointBounds(): Rect {
-    return this.coordinates !== null ? Util.calcOuterRectOfCoordinates(this.coordinates) : Util.calcOuterRect(this.pointList);
+    return this.coordinates !== null ? Util.calcOuterRectOfCoordinates(this.coordinates) : Util.calcOuterRect(this.points);
   }
 
   /** An outline only the SVG polygon import sets; made when first asked for, as nearly every shape leaves it empty. */
