@@ -13,6 +13,7 @@ const UNSET_LINE_WIDTH = 4.0;
 const UNSET_COLOR: Color = 0xff000000;
 /** Rectangles never change, so every new set of properties can start from this one. */
 const DEFAULT_FRAME = new Rect(0, 0, 100, 100);
+const NO_POINTS: readonly Offset[] = Object.freeze([]);
 
 let defaultTextStyle: TextStyle | null = null;
 
@@ -44,8 +45,8 @@ export class SShapeProps {
   unlocked = true;
   visible = true;
   isClosed = false;
-  // Made when first asked for: most shapes have no points.
-  private pointList: Offset[] | null = null;
+  // Its own list is made when first asked for: most shapes have no points.
+  private pointList: readonly Offset[] = NO_POINTS;
   /**
    * The points as x and y in turn, until something asks for them as offsets: a drawing read
    * from a file holds hundreds of thousands of points, mostly only drawn and written.
@@ -96,9 +97,11 @@ export class SShapeProps {
     if (this.coordinates !== null) {
       this.pointList = offsetsOf(this.coordinates);
       this.coordinates = null;
+    } else if (this.pointList === NO_POINTS) {
+      this.pointList = [];
     }
-    this.pointList ??= [];
-    return this.pointList;
+    // Only the shared empty list is read-only, and it is never handed out.
+    return this.pointList as Offset[];
   }
 
   set points(points: Offset[]) {
@@ -109,7 +112,7 @@ export class SShapeProps {
   /** Sets the points from x and y in turn; the list is kept as it is, and must not change. */
   setPointCoordinates(coordinates: readonly number[]): void {
     this.coordinates = coordinates;
-    this.pointList = null;
+    this.pointList = NO_POINTS;
   }
 
   /** The other's points become these, in whichever form it holds them; the other must not keep using them. */
@@ -122,25 +125,25 @@ export class SShapeProps {
   pointCoordinates(): readonly number[] {
     if (this.coordinates !== null) return this.coordinates;
     const coordinates: number[] = [];
-    for (const p of this.points) coordinates.push(p.dx, p.dy);
+    for (const p of this.pointList) coordinates.push(p.dx, p.dy);
     return coordinates;
   }
 
   get pointCount(): number {
-    return this.coordinates !== null ? this.coordinates.length / 2 : (this.pointList?.length ?? 0);
+    return this.coordinates !== null ? this.coordinates.length / 2 : this.pointList.length;
   }
 
   pointX(index: number): number {
-    return this.coordinates !== null ? this.coordinates[2 * index] : this.points[index].dx;
+    return this.coordinates !== null ? this.coordinates[2 * index] : this.pointList[index].dx;
   }
 
   pointY(index: number): number {
-    return this.coordinates !== null ? this.coordinates[2 * index + 1] : this.points[index].dy;
+    return this.coordinates !== null ? this.coordinates[2 * index + 1] : this.pointList[index].dy;
   }
 
   /** The outer rectangle of the points (Util.calcOuterRect). */
   pointBounds(): Rect {
-    return this.coordinates !== null ? Util.calcOuterRectOfCoordinates(this.coordinates) : Util.calcOuterRect(this.points);
+    return this.coordinates !== null ? Util.calcOuterRectOfCoordinates(this.coordinates) : Util.calcOuterRect(this.pointList);
   }
 
   /** An outline only the SVG polygon import sets; made when first asked for, as nearly every shape leaves it empty. */
