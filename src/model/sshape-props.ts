@@ -85,7 +85,7 @@ export class SShapeProps {
     if (copyPoints) {
       // Offsets and curve records are never changed in place: the copy's lists may share them.
       if (this.coordinates !== null) copy.setPointCoordinates(offset === 0 ? this.coordinates : this.coordinates.map((v) => v + offset));
-      else copy.points = offset === 0 ? this.points.slice() : this.points.map((p) => new Offset(p.dx + offset, p.dy + offset));
+      else copy.points = offset === 0 ? this.pointList.slice() : this.pointList.map((p) => new Offset(p.dx + offset, p.dy + offset));
       copy.pointsExt = this.pointsExt.slice();
     }
     copy.textStyle = this.getTextStyle();

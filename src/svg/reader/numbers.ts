@@ -49,72 +49,35 @@ export function tryParseDouble(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-function needsTrim(text: string): boolean {
-  return text.length === 0 || text.charCodeAt(0) <= SPACE || text.charCodeAt(text.length - 1) <= SPACE || !isAscii(text.charCodeAt(0)) || !isAscii(text.charCodeAt(text.length - 1));
-}
-
 const SPACE = 32;
 const PLUS = 43;
 const MINUS = 45;
 const POINT = 46;
 const NOT_PLAIN = NaN;
-/** The most digits a run may have for its value to be exact. */
+/** The most digits a decimal may have for `exactDecimal` to read it. */
 export const MAX_EXACT_DIGITS = 15;
 const POWERS_OF_TEN = Array.from({ length: MAX_EXACT_DIGITS + 1 }, (_, i) => 10 ** i);
 
+/**
+ * The decimal of these digits with that many of them after the point, as Number() reads it:
+ * up to 15 digits, the digits and the power of ten are exact doubles, so one division rounds
+ * the quotient correctly.
+ */
+export function exactDecimal(mantissa: number, decimals: number): number {
+  return mantissa / POWERS_OF_TEN[decimals];
+}
 
-function isAscii(code: number): boolean {
-  return code < 128;
+/** Whether trim() could change the text: it begins or ends with a blank, a control or a character beyond ASCII. */
+function needsTrim(text: string): boolean {
+  if (text.length === 0) return true;
+  const first = text.charCodeAt(0);
+  const last = text.charCodeAt(text.length - 1);
+  return first <= SPACE || last <= SPACE || first >= 128 || last >= 128;
 }
 
 function isDigit(code: number): boolean {
   return code >= 48 && code <= 57;
 }
-
-/** A run of digits with at most one point in it, as read from a position of a text. */
-export class DigitRun {
-  /** The digits as a whole number, the point left out. */
-  mantissa = 0;
-  digits = 0;
-  /** How many of the digits stand after the point. */
-  decimals = 0;
-  hasPoint = false;
-  /** The position after the run. */
-  end = 0;
-
-  scan(text: string, start: number): this {
-    let mantissa = 0;
-    let digits = 0;
-    let decimals = 0;
-    let hasPoint = false;
-    let position = start;
-    for (; position < text.length; position++) {
-      const c = text.charCodeAt(position);
-      if (isDigit(c)) {
-        mantissa = mantissa * 10 + (c - 48);
-        digits++;
-        if (hasPoint) decimals++;
-      } else if (c === POINT && !hasPoint) {
-        hasPoint = true;
-      } else {
-        break;
-      }
-    }
-    this.mantissa = mantissa;
-    this.digits = digits;
-    this.decimals = decimals;
-    this.hasPoint = hasPoint;
-    this.end = position;
-    return this;
-  }
-
-  /** The run's value, exact for up to 15 digits: the digits and the power of ten are exact doubles, so one division rounds correctly. */
-  get value(): number {
-    return this.mantissa / POWERS_OF_TEN[this.decimals];
-  }
-}
-
-const scratchRun = new DigitRun();
 
 /**
  * The value of a sign, digits and a fraction without exponent; NOT_PLAIN for anything else.
@@ -122,10 +85,27 @@ const scratchRun = new DigitRun();
  */
 function plainDecimalValue(text: string): number {
   const sign = text.charCodeAt(0);
-  const run = scratchRun.scan(text, sign === MINUS || sign === PLUS ? 1 : 0);
-  if (run.end !== text.length || run.digits === 0) return NOT_PLAIN;
-  if (run.digits > MAX_EXACT_DIGITS) return Number(text);
-  return sign === MINUS ? -run.value : run.value;
+  let position = sign === MINUS || sign === PLUS ? 1 : 0;
+  let mantissa = 0;
+  let digits = 0;
+  let decimals = 0;
+  let seenPoint = false;
+  for (; position < text.length; position++) {
+    const c = text.charCodeAt(position);
+    if (isDigit(c)) {
+      mantissa = mantissa * 10 + (c - 48);
+      digits++;
+      if (seenPoint) decimals++;
+    } else if (c === POINT && !seenPoint) {
+      seenPoint = true;
+    } else {
+      return NOT_PLAIN;
+    }
+  }
+  if (digits === 0) return NOT_PLAIN;
+  if (digits > MAX_EXACT_DIGITS) return Number(text);
+  const value = exactDecimal(mantissa, decimals);
+  return sign === MINUS ? -value : value;
 }
 
 /** Sign, digits with an optional fraction (a point alone is none) and an optional exponent. */

@@ -1,6 +1,7 @@
 import { PointExtInfo } from "../../model/point-ext-info";
 import { Path, PathBounds, type PathSink } from "../../platform/canvas/path";
 import { Offset, type Rect } from "../../platform/geometry";
+import { MAX_EXACT_DIGITS, exactDecimal } from "./numbers";
 import { type PathPoints } from "./path-points";
 
 /** The points of plain path data, as x and y in turn, with a curve record for each. */
@@ -104,9 +105,6 @@ class PlainPoints implements PathSink {
   }
 }
 
-// Numbers of up to 15 digits are read exactly: their digits, divided by a power of ten.
-const MAX_DIGITS = 15;
-const POWERS_OF_TEN = Array.from({ length: MAX_DIGITS + 1 }, (_, i) => 10 ** i);
 
 /**
  * One pass over the text, each segment handed to the sink as it is read; false at the first
@@ -212,9 +210,9 @@ class PlainParser {
     const next = text.charCodeAt(position);
     // An exponent, a point without digits after it, a second point or too many digits are the
     // full reader's to read.
-    if (digits === 0 || digits > MAX_DIGITS || (seenDot && decimals === 0) || next === 101 || next === 69 || next === 46) return false;
+    if (digits === 0 || digits > MAX_EXACT_DIGITS || (seenDot && decimals === 0) || next === 101 || next === 69 || next === 46) return false;
     this.position = position;
-    const value = mantissa / POWERS_OF_TEN[decimals];
+    const value = exactDecimal(mantissa, decimals);
     this.numbers[index] = negative ? -value : value;
     return true;
   }
