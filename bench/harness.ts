@@ -2,14 +2,55 @@
 export function measure(name: string, size: number, unit: string, fn: () => void, runs = 9): number {
   fn();
   const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    fn();
-    times.push(performance.now() - start);
+  for (let i = 0; i < runs; i++) times.push(timeOnce(fn));
+  const median = medianOf(times);
+  printLine({ name, size, unit, fn }, median);
+  return median;
+}
+
+/** One case of a side-by-side measurement. */
+export interface Case {
+  name: string;
+  size: number;
+  unit: string;
+  fn: () => void;
+}
+
+/**
+ * Times a case beside its baseline, one run of each in turn, so that both see the same
+ * moments of a noisy machine; prints both medians and the median of the per-round ratios.
+ */
+export function measureBeside(subject: Case, baseline: Case, target: number, rounds = 15, warmups = 3): void {
+  for (let i = 0; i < warmups; i++) {
+    baseline.fn();
+    subject.fn();
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
+  const subjectTimes: number[] = [];
+  const baselineTimes: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const baselineTime = timeOnce(baseline.fn);
+    const subjectTime = timeOnce(subject.fn);
+    baselineTimes.push(baselineTime);
+    subjectTimes.push(subjectTime);
+    ratios.push(subjectTime / baselineTime);
+  }
+  printLine(baseline, medianOf(baselineTimes));
+  printLine(subject, medianOf(subjectTimes));
+  console.log(`  ${subject.name} / ${baseline.name.trim()}: ${medianOf(ratios).toFixed(2)} (target ${target}; median of ${rounds} rounds)`);
+}
+
+function timeOnce(fn: () => void): number {
+  const start = performance.now();
+  fn();
+  return performance.now() - start;
+}
+
+function medianOf(values: readonly number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+}
+
+function printLine({ name, size, unit }: Case, median: number): void {
   const throughput = median > 0 ? size / median : Infinity;
   console.log(`${name}\t${size}\t${median.toFixed(3)} ms\t${throughput.toFixed(1)} ${unit}/ms`);
-  return median;
 }

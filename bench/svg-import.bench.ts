@@ -6,18 +6,27 @@ import { SvgDocumentReader } from "../src/svg/reader/svg-document-reader";
 import { SvgHelper } from "../src/svg/svg-helper";
 import { SvgCreator } from "../src/svg/writer/svg-creator";
 import { mixedDrawing } from "./drawing-fixture";
-import { measure } from "./harness";
+import { measure, measureBeside } from "./harness";
 
 export default function run(): void {
   for (const count of [1_000, 10_000]) {
     const text = SvgCreator.create(mixedDrawing(count));
-    const bare = measure(`  bare saxes parse (${(text.length / 1e6).toFixed(1)} MB)`, text.length, "chars", () => {
-      new SaxesParser({ xmlns: true }).write(text).close();
-    });
     measure("svg import: xml parse alone", count, "shapes", () => parseXml(text));
-    const whole = measure("svg import: whole import", count, "shapes", () => {
-      SvgHelper._convertToSShapeTree(new SShapesTree(), new SvgDocumentReader(text, "key1").drawables());
-    });
-    console.log(`  whole import / bare saxes parse: ${(whole / bare).toFixed(2)} (target 4)`);
+    measureBeside(
+      {
+        name: "svg import: whole import",
+        size: count,
+        unit: "shapes",
+        fn: () => SvgHelper._convertToSShapeTree(new SShapesTree(), new SvgDocumentReader(text, "key1").drawables()),
+      },
+      {
+        name: `  bare saxes parse (${(text.length / 1e6).toFixed(1)} MB)`,
+        size: text.length,
+        unit: "chars",
+        fn: () => new SaxesParser({ xmlns: true }).write(text).close(),
+      },
+      4,
+      count < 10_000 ? 31 : 15,
+    );
   }
 }

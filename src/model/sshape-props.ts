@@ -2,7 +2,7 @@ import { type Bitmap } from "../platform/canvas/canvas";
 import { type Gradient } from "../platform/canvas/gradient";
 import { BlendMode, Paint, PaintingStyle, StrokeCap, StrokeJoin } from "../platform/canvas/paint";
 import { Path } from "../platform/canvas/path";
-import { FontStyle, FontWeight, TextDecoration, TextStyle } from "../platform/canvas/text-style";
+import { FontStyle, FontWeight, TextDecoration, TextStyle, type TextStyleFields } from "../platform/canvas/text-style";
 import { type Color, argb } from "../platform/color";
 import { Offset, Rect } from "../platform/geometry";
 import { PointExtInfo } from "./point-ext-info";
@@ -230,6 +230,11 @@ export class SShapeProps {
 
   setFontColor(color: Color): void {
     this.textStyle = this.textStyle.copyWith({ color });
+  }
+
+  /** Several fields of the text style in one copy. */
+  setTextStyleFields(fields: TextStyleFields): void {
+    this.textStyle = this.textStyle.copyWith(fields);
   }
 
   changeFontWeight(): void {

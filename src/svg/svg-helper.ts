@@ -5,7 +5,7 @@ import { SShapePath } from "../model/shape-path";
 import { Shapetypes } from "../model/shape-types";
 import { type SShape } from "../model/sshape";
 import { SShapeProps } from "../model/sshape-props";
-import { FontStyle, FontWeight, TextDecoration } from "../platform/canvas/text-style";
+import { FontStyle, FontWeight, TextDecoration, type TextStyleFields } from "../platform/canvas/text-style";
 import { type Color } from "../platform/color";
 import { Rect } from "../platform/geometry";
 import { platform } from "../platform/platform";
@@ -147,13 +147,16 @@ export class SvgHelper {
     const textStyle = style.textStyle;
     if (textStyle) {
       const color = paintColor(style.fill);
-      props.setFontColor(color);
       props.borderColor = color;
-      if (textStyle.fontFamily) props.setFontFamily(textStyle.fontFamily);
-      if (textStyle.fontSize !== null) props.setFontSize(textStyle.fontSize);
-      props.setFontWeight(textStyle.fontWeight ?? FontWeight.normal);
-      props.setFontStyle(textStyle.fontStyle ?? FontStyle.normal);
-      props.setFontDecoration(textStyle.decoration ?? TextDecoration.none);
+      const fields: TextStyleFields = {
+        color,
+        fontWeight: textStyle.fontWeight ?? FontWeight.normal,
+        fontStyle: textStyle.fontStyle ?? FontStyle.normal,
+        decoration: textStyle.decoration ?? TextDecoration.none,
+      };
+      if (textStyle.fontFamily) fields.fontFamily = textStyle.fontFamily;
+      if (textStyle.fontSize !== null) fields.fontSize = textStyle.fontSize;
+      props.setTextStyleFields(fields);
     }
     return props;
   }

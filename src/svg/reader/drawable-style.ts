@@ -21,6 +21,9 @@ export class DrawableStyle {
   /** The dash pattern of "none". */
   static readonly emptyDashArray = new CircularIntervalList([]);
 
+  // The styles of children that share this parent, by the texts they were read from.
+  private derivedStyles: Map<string, DrawableStyle> | null = null;
+
   private constructor(
     readonly stroke: DrawablePaint | null,
     readonly dashArray: CircularIntervalList | null,
@@ -51,6 +54,16 @@ export class DrawableStyle {
       values.clipPath ?? null,
       groupOpacity,
     );
+  }
+
+  /** The style a child read from these texts derived from this one, if one did. */
+  derivedStyle(key: string): DrawableStyle | null {
+    return this.derivedStyles?.get(key) ?? null;
+  }
+
+  addDerivedStyle(key: string, style: DrawableStyle): void {
+    this.derivedStyles ??= new Map();
+    this.derivedStyles.set(key, style);
   }
 
   toString(): string {

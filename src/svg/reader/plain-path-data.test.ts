@@ -1,5 +1,6 @@
 import { SVGPathData, type SVGCommand } from "svg-pathdata";
 import { describe, expect, it } from "vitest";
+import { Offset } from "../../platform/geometry";
 import { PlainPathData } from "./plain-path-data";
 
 /** The drawing path's segments as the path library reads the text. */
@@ -35,9 +36,8 @@ describe("PlainPathData", () => {
     const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
     const numbers = Array.from({ length: 5000 }, () => ((random() - 0.5) * 10 ** Math.floor(random() * 8)).toFixed(Math.floor(random() * 7)));
     const text = "M" + numbers.join(" ");
-    const values = PlainPathData.parse(text)!
-      .toPoints().coordinates;
-    expect(values).toEqual(numbers.map(Number));
+    const values = PlainPathData.parse(text)!.toPoints().coordinates;
+    expect([...values]).toEqual(numbers.map(Number));
   });
 
   it.each([
@@ -57,6 +57,18 @@ describe("PlainPathData", () => {
     ["a leading close", "Z M0 0"],
   ])("leaves %s to the full reader", (_, text) => {
     expect(PlainPathData.parse(text)).toBeNull();
+  });
+});
+
+describe("the points of path data", () => {
+  it("give each point a curve record of its own, straight ones before and after a curve", () => {
+    const data = PlainPathData.parse("M0,0 L1,0 Q1,1 2,2 L3,3 4,4")!;
+    const [first, second] = [data.toPoints(), data.toPoints()];
+    expect(first.pointsExt.map((ext) => ext.isCurved)).toEqual([false, false, true, false, false]);
+    expect(first.pointsExt[2].controlPointRel).toEqual(new Offset(-1, -1));
+    expect(second.pointsExt).not.toBe(first.pointsExt);
+    const offsets = [new Offset(0, 0), new Offset(1, 0), new Offset(2, 2), new Offset(3, 3), new Offset(4, 4)];
+    expect(data.toOffsetPoints().points).toEqual(offsets);
   });
 });
 

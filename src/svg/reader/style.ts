@@ -18,11 +18,38 @@ import {
 import { parseFontSize } from "./style-values";
 import { parseTransform } from "./transforms";
 
+/** Every attribute an element's style is read from, besides its "style" and a group's "transform". */
+export const STYLE_ATTRIBUTES: readonly string[] = [
+  "stroke",
+  "stroke-opacity",
+  "stroke-width",
+  "stroke-linecap",
+  "stroke-linejoin",
+  "stroke-miterlimit",
+  "stroke-dasharray",
+  "stroke-dashoffset",
+  "fill",
+  "fill-opacity",
+  "fill-rule",
+  "opacity",
+  "clip-path",
+  "text-decoration",
+  "font-weight",
+  "font-style",
+  "font-family",
+  "font-size",
+];
+
 /**
  * The element's style merged over its parent's. `importProps`, when given, receives the
  * drawing model's gradients its stroke and fill refer to. Only a group asks for its transform.
  * The text style always carries the element's own decoration, weight, style and family, so
  * only the font size is inherited.
+ *
+ * A drawing repeats a few styles thousands of times, so a parent keeps the styles its children
+ * derive from it by the text of their style attributes. A style that refers to a definition
+ * is read afresh: it depends on the element's bounds, gives its gradients to the element's
+ * own properties, and a definition may be added between two elements.
  */
 export function parseStyle(
   element: XmlElement,
@@ -31,6 +58,37 @@ export function parseStyle(
   parentStyle: DrawableStyle | null,
   importProps: SShapeProps | null,
   { needsTransform = false }: { needsTransform?: boolean } = {},
+): DrawableStyle {
+  const key = parentStyle ? reusableStyleKey(element, needsTransform) : null;
+  if (!parentStyle || key === null) return readStyle(element, definitions, bounds, parentStyle, importProps, needsTransform);
+  const known = parentStyle.derivedStyle(key);
+  if (known) return known;
+  const style = readStyle(element, definitions, bounds, parentStyle, importProps, needsTransform);
+  parentStyle.addDerivedStyle(key, style);
+  return style;
+}
+
+/**
+ * The raw texts the element's style is read from, or null when it refers to a definition.
+ * They are parted by NUL, which no XML text can hold.
+ */
+function reusableStyleKey(element: XmlElement, needsTransform: boolean): string | null {
+  let key = element.getAttribute("style") ?? "";
+  if (needsTransform) key += `\0transform=${element.getAttribute("transform") ?? ""}`;
+  for (const name of STYLE_ATTRIBUTES) {
+    const value = element.getAttribute(name);
+    if (value !== null) key += `\0${name}=${value}`;
+  }
+  return key.includes("url") || key.includes("clip-path") ? null : key;
+}
+
+function readStyle(
+  element: XmlElement,
+  definitions: DrawableDefinitionServer,
+  bounds: Rect,
+  parentStyle: DrawableStyle | null,
+  importProps: SShapeProps | null,
+  needsTransform: boolean,
 ): DrawableStyle {
   const transform = needsTransform ? parseTransform(getAttribute(element, "transform", null)) : null;
   const stroke = parseStroke(element, bounds, definitions, parentStyle?.stroke ?? null, importProps);
