@@ -11,13 +11,19 @@ import { measure, measureBeside } from "./harness";
 export default function run(): void {
   for (const count of [1_000, 10_000]) {
     const text = SvgCreator.create(mixedDrawing(count));
+    // One document, emptied before each import: a new document waits for the stored gradient
+    // list, so in a loop that never yields each one would stay alive, with its shapes, to the end.
+    const tree = new SShapesTree();
     measure("svg import: xml parse alone", count, "shapes", () => parseXml(text));
     measureBeside(
       {
         name: "svg import: whole import",
         size: count,
         unit: "shapes",
-        fn: () => SvgHelper._convertToSShapeTree(new SShapesTree(), new SvgDocumentReader(text, "key1").drawables()),
+        fn: () => {
+          tree.clear();
+          SvgHelper._convertToSShapeTree(tree, new SvgDocumentReader(text, "key1").drawables());
+        },
       },
       {
         name: `  bare saxes parse (${(text.length / 1e6).toFixed(1)} MB)`,
