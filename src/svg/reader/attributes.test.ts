@@ -16,6 +16,9 @@ describe("getAttribute", () => {
     ["names are case-sensitive", 'style="Fill:red" FILL="blue"', "fill", ""],
     ["the attribute is trimmed", 'fill="  green "', "fill", "green"],
     ["leading blanks of a declaration are skipped", 'style="  ;  fill:  red  "', "fill", "red"],
+    ["any blank before a name is skipped", 'style="stroke:blue;&#9;&#160;fill:red"', "fill", "red"],
+    ["a name that only ends another name does not match", 'style="xfill:red;stroke-width:2" fill="green" width="3"', "fill", "green"],
+    ["a name inside another declaration's name does not match", 'style="stroke-width:2" width="3"', "width", "3"],
     ["the first of two declarations wins", 'style="fill:red;fill:blue"', "fill", "red"],
     ["a value keeps colons after the first", 'style="clip-path:url(a:b)"', "clip-path", "url(a:b)"],
   ])("%s", (_, attributes, name, expected) => {

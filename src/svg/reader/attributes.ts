@@ -24,8 +24,21 @@ function styleDeclaration(style: string, name: string): string | null {
     const semicolon = style.indexOf(";", start);
     const end = semicolon < 0 ? style.length : semicolon;
     const colon = style.indexOf(":", start);
-    if (colon >= 0 && colon < end && style.slice(start, colon).trimStart() === name) return style.slice(colon + 1, end).trim();
+    if (colon >= 0 && colon < end && namesDeclaration(style, start, colon, name)) return style.slice(colon + 1, end).trim();
     start = end + 1;
   }
   return null;
 }
+
+/** Whether the text from start to the colon is the name after blanks, as trimStart would leave it. */
+function namesDeclaration(style: string, start: number, colon: number, name: string): boolean {
+  const nameStart = colon - name.length;
+  if (nameStart < start || !style.startsWith(name, nameStart)) return false;
+  for (let i = start; i < nameStart; i++) {
+    if (!BLANK.test(style[i])) return false;
+  }
+  return true;
+}
+
+// The characters trimStart removes.
+const BLANK = /^\s$/;
