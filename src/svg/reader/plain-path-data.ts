@@ -51,43 +51,44 @@ export class PlainPathData {
 
   /** The points as x and y in turn, a list no one changes, and their curve records, in a list of its own. */
   toPoints(): PlainPathPoints {
-    const { coordinates, pointsExt, isClosed } = this.points;
-    return { coordinates, pointsExt: pointsExt.slice(), isClosed };
+    const { coordinates, isClosed } = this.points;
+    return { coordinates, pointsExt: this.points.curveRecords(), isClosed };
   }
 
   /** As toPoints, with the points as offsets. */
   toOffsetPoints(): PathPoints {
-    const { coordinates, pointsExt, isClosed } = this.points;
+    const { coordinates, isClosed } = this.points;
     const points: Offset[] = [];
     for (let i = 0; i < coordinates.length; i += 2) points.push(new Offset(coordinates[i], coordinates[i + 1]));
-    return { points, pointsExt: pointsExt.slice(), isClosed };
+    return { points, pointsExt: this.points.curveRecords(), isClosed };
   }
 }
 
 /**
- * The points of a path shape, one per segment end, each with its curve record; a close closes
- * the whole shape. The bounds of the outline are gathered on the way.
+ * The points of a path shape, one per segment end, with the curve records of a path that has
+ * curves; a close closes the whole shape. The bounds of the outline are gathered on the way.
  */
 class PlainPoints implements PathSink {
   readonly coordinates: number[] = [];
-  readonly pointsExt: PointExtInfo[] = [];
+  // Made at the first curve: most paths and every stroke have none.
+  private pointsExt: PointExtInfo[] | null = null;
   isClosed = false;
   readonly bounds = new PathBounds();
 
   moveTo(x: number, y: number): void {
     this.bounds.moveTo(x, y);
-    this.straight(x, y);
+    this.add(x, y, PointExtInfo.straight);
   }
 
   lineTo(x: number, y: number): void {
     this.bounds.lineTo(x, y);
-    this.straight(x, y);
+    this.add(x, y, PointExtInfo.straight);
   }
 
   quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
     this.bounds.quadraticCurveTo(cx, cy, x, y);
-    this.coordinates.push(x, y);
-    this.pointsExt.push(new PointExtInfo(true, new Offset(cx - x, cy - y)));
+    this.pointsExt ??= new Array<PointExtInfo>(this.coordinates.length / 2).fill(PointExtInfo.straight);
+    this.add(x, y, new PointExtInfo(true, new Offset(cx - x, cy - y)));
   }
 
   bezierCurveTo(): void {
@@ -99,12 +100,16 @@ class PlainPoints implements PathSink {
     this.isClosed = true;
   }
 
-  private straight(x: number, y: number): void {
+  /** A curve record for each point, in a list of its own. */
+  curveRecords(): PointExtInfo[] {
+    return this.pointsExt ? this.pointsExt.slice() : new Array<PointExtInfo>(this.coordinates.length / 2).fill(PointExtInfo.straight);
+  }
+
+  private add(x: number, y: number, curve: PointExtInfo): void {
     this.coordinates.push(x, y);
-    this.pointsExt.push(PointExtInfo.straight);
+    this.pointsExt?.push(curve);
   }
 }
-
 
 /**
  * One pass over the text, each segment handed to the sink as it is read; false at the first
