@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseXml } from "../../platform/xml/parse-xml";
+import { XmlAttribute, XmlElement } from "../../platform/xml/xml-node";
 import { getAttribute } from "./attributes";
 
 function element(attributes: string) {
@@ -30,5 +31,27 @@ describe("getAttribute", () => {
     expect(getAttribute(rect, "stroke-width")).toBe("");
     expect(getAttribute(rect, "stroke-width", "1")).toBe("1");
     expect(getAttribute(rect, "stroke", null)).toBeNull();
+  });
+
+  it("finds what splitting the style at each ; and its first : finds, in random styles", () => {
+    // The rule as it reads: the first declaration whose text before its colon, blanks removed at its start, is the name.
+    const declared = (style: string, name: string) => {
+      for (const declaration of style.split(";")) {
+        const colon = declaration.indexOf(":");
+        if (colon >= 0 && declaration.slice(0, colon).trimStart() === name) return declaration.slice(colon + 1).trim();
+      }
+      return null;
+    };
+    const pieces = ["fill", "fill-opacity", "x", "-", ":", ";", " ", "\t", "\u00a0", "red", "url(a:b)"];
+    let seed = 11;
+    const random = (n: number) => (seed = (seed * 1103515245 + 12345) % 2147483648) % n;
+    for (let i = 0; i < 3000; i++) {
+      const style = Array.from({ length: random(12) }, () => pieces[random(pieces.length)]).join("");
+      const withStyle = XmlElement.of("rect", "rect", "", "", [new XmlAttribute("style", "style", "", "", style), new XmlAttribute("fill", "fill", "", "", "green")], []);
+      for (const name of ["fill", "x"]) {
+        const expected = declared(style, name) || (name === "fill" ? "green" : "");
+        expect([style, name, getAttribute(withStyle, name)]).toEqual([style, name, expected]);
+      }
+    }
   });
 });

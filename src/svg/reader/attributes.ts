@@ -18,27 +18,31 @@ export function getAttribute(element: XmlElement, name: string, def: string | nu
  * with a blank before its colon is not found.
  */
 function styleDeclaration(style: string, name: string): string | null {
-  // Most names asked for appear nowhere in the text.
-  if (!style.includes(name)) return null;
-  for (let start = 0; start < style.length; ) {
-    const semicolon = style.indexOf(";", start);
-    const end = semicolon < 0 ? style.length : semicolon;
-    const colon = style.indexOf(":", start);
-    if (colon >= 0 && colon < end && namesDeclaration(style, start, colon, name)) return style.slice(colon + 1, end).trim();
-    start = end + 1;
+  // Each place the name stands before a colon, until one begins a declaration.
+  for (let at = style.indexOf(name); at >= 0; at = style.indexOf(name, at + 1)) {
+    const colon = at + name.length;
+    if (style.charCodeAt(colon) === COLON && beginsDeclaration(style, at)) {
+      const semicolon = style.indexOf(";", colon);
+      return style.slice(colon + 1, semicolon < 0 ? style.length : semicolon).trim();
+    }
   }
   return null;
 }
 
-/** Whether the text from start to the colon is the name after blanks, as trimStart would leave it. */
-function namesDeclaration(style: string, start: number, colon: number, name: string): boolean {
-  const nameStart = colon - name.length;
-  if (nameStart < start || !style.startsWith(name, nameStart)) return false;
-  for (let i = start; i < nameStart; i++) {
-    if (!BLANK.test(style[i])) return false;
+const COLON = 58;
+const SEMICOLON = 59;
+
+/** Whether only blanks stand between the declaration's start (a ";" or the text's) and the position. */
+function beginsDeclaration(style: string, position: number): boolean {
+  for (let i = position - 1; i >= 0; i--) {
+    const c = style.charCodeAt(i);
+    if (c === SEMICOLON) return true;
+    if (!isBlank(c)) return false;
   }
   return true;
 }
 
-// The characters trimStart removes.
-const BLANK = /^\s$/;
+/** The characters trimStart removes. */
+function isBlank(c: number): boolean {
+  return c === 32 || (c >= 9 && c <= 13) || (c > 127 && /\s/.test(String.fromCharCode(c)));
+}
