@@ -125,6 +125,20 @@ export class XmlElement extends XmlNode {
     return this.attributeObjects;
   }
 
+  /** How many attributes the element has; they are read by index without making an object of each. */
+  get attributeCount(): number {
+    return this.nameValuePairs.length / 2;
+  }
+
+  /** The name of the attribute at the index, as written. */
+  attributeName(index: number): string {
+    return this.nameValuePairs[2 * index];
+  }
+
+  attributeValue(index: number): string {
+    return this.nameValuePairs[2 * index + 1];
+  }
+
   /** The value of the attribute written with exactly this name, or null. */
   getAttribute(name: string): string | null {
     const pairs = this.nameValuePairs;

@@ -43,6 +43,16 @@ describe("styles shared among elements", () => {
     expect(String(c.style)).toBe(String(shapesOf(`<rect width="10" height="10" ${second}/>`)[0].style));
   });
 
+  it("gives groups of different transforms styles of their own", () => {
+    const root = new SvgDocumentReader(
+      '<svg width="10" height="10"><g transform="translate(1,0)"/><g transform="translate(2,0)"/><g transform="translate(2,0)"/></svg>',
+      "key1",
+    ).toRoot();
+    const [one, two, again] = (root.children as DrawableGroup[]).map((group) => group.style);
+    expect([one.transform?.[12], two.transform?.[12]]).toEqual([1, 2]);
+    expect(again).toBe(two);
+  });
+
   it("keeps the styles of children of different groups apart", () => {
     const root = new SvgDocumentReader(
       '<svg width="10" height="10"><g fill="#ff0000"><rect width="1" height="1"/></g><g fill="#0000ff"><rect width="1" height="1"/></g></svg>',

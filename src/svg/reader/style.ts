@@ -68,17 +68,22 @@ export function parseStyle(
   return style;
 }
 
+const STYLE_ATTRIBUTE_NAMES: ReadonlySet<string> = new Set(STYLE_ATTRIBUTES);
+
 /**
- * The raw texts the element's style is read from, or null when it refers to a definition.
- * They are parted by NUL, which no XML text can hold.
+ * The raw texts the element's style is read from, or null when it refers to a definition:
+ * its style text, then NUL, name, "=" and value of each other attribute it is read from.
+ * No XML text can hold a NUL, so no two different sets of texts give the same key.
  */
 function reusableStyleKey(element: XmlElement, needsTransform: boolean): string | null {
-  let key = element.getAttribute("style") ?? "";
-  if (needsTransform) key += `\0transform=${element.getAttribute("transform") ?? ""}`;
-  for (const name of STYLE_ATTRIBUTES) {
-    const value = element.getAttribute(name);
-    if (value !== null) key += `\0${name}=${value}`;
+  let style = "";
+  let others = "";
+  for (let i = 0; i < element.attributeCount; i++) {
+    const name = element.attributeName(i);
+    if (name === "style") style = element.attributeValue(i);
+    else if (STYLE_ATTRIBUTE_NAMES.has(name) || (needsTransform && name === "transform")) others += `\0${name}=${element.attributeValue(i)}`;
   }
+  const key = others === "" ? style : style + others;
   return key.includes("url") || key.includes("clip-path") ? null : key;
 }
 
