@@ -117,11 +117,13 @@ test.describe("picture import through the import command", () => {
     test.slow();
     await openDrawingScreen(page);
     const chooser = await chooseImport(page);
-    // Big enough to take a few seconds however fast the reading gets.
+    // Big enough to take more than one slice of the reading however fast the reading gets;
+    // the progress may then show for a moment only, so it is watched for from the start.
     const rects = Array.from({ length: 80_000 }, () => `<rect x="20" y="30" width="60" height="40" fill="#00ff00"/>`);
-    await chooser.setFiles({ name: "big.svg", mimeType: "image/svg+xml", buffer: Buffer.from(`<svg width="400" height="700">${rects.join("\n")}</svg>`) });
     const progress = page.getByTestId("import-progress");
-    await expect(progress).toBeVisible({ timeout: 20_000 });
+    const shown = progress.waitFor({ state: "visible", timeout: 20_000 });
+    await chooser.setFiles({ name: "big.svg", mimeType: "image/svg+xml", buffer: Buffer.from(`<svg width="400" height="700">${rects.join("\n")}</svg>`) });
+    await shown;
     await expect(progress).toBeHidden({ timeout: 60_000 });
     await expect.poll(() => surfaceColour(page, 50, 50)).toEqual(GREEN);
   });
