@@ -36,8 +36,9 @@ describe("PlainPathData", () => {
     const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
     const numbers = Array.from({ length: 5000 }, () => ((random() - 0.5) * 10 ** Math.floor(random() * 8)).toFixed(Math.floor(random() * 7)));
     const text = "M" + numbers.join(" ");
-    const values = PlainPathData.parse(text)!.toPoints().coordinates;
-    expect([...values]).toEqual(numbers.map(Number));
+    const values = PlainPathData.parse(text)!
+      .toPoints().coordinates;
+    expect(values).toEqual(numbers.map(Number));
   });
 
   it.each([

@@ -87,7 +87,7 @@ class PlainPoints implements PathSink {
 
   quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
     this.bounds.quadraticCurveTo(cx, cy, x, y);
-    this.pointsExt ??= new Array<PointExtInfo>(this.coordinates.length / 2).fill(PointExtInfo.straight);
+    this.pointsExt ??= this.straightRecords();
     this.add(x, y, new PointExtInfo(true, new Offset(cx - x, cy - y)));
   }
 
@@ -102,7 +102,12 @@ class PlainPoints implements PathSink {
 
   /** A curve record for each point, in a list of its own. */
   curveRecords(): PointExtInfo[] {
-    return this.pointsExt ? this.pointsExt.slice() : new Array<PointExtInfo>(this.coordinates.length / 2).fill(PointExtInfo.straight);
+    return this.pointsExt ? this.pointsExt.slice() : this.straightRecords();
+  }
+
+  /** A straight curve record for each point so far. */
+  private straightRecords(): PointExtInfo[] {
+    return new Array<PointExtInfo>(this.coordinates.length / 2).fill(PointExtInfo.straight);
   }
 
   private add(x: number, y: number, curve: PointExtInfo): void {

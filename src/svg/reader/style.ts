@@ -60,12 +60,14 @@ export function parseStyle(
   { needsTransform = false }: { needsTransform?: boolean } = {},
 ): DrawableStyle {
   const key = parentStyle ? reusableStyleKey(element, needsTransform) : null;
-  if (!parentStyle || key === null) return readStyle(element, definitions, bounds, parentStyle, importProps, needsTransform);
-  const known = parentStyle.derivedStyle(key);
-  if (known) return known;
-  const style = readStyle(element, definitions, bounds, parentStyle, importProps, needsTransform);
-  parentStyle.addDerivedStyle(key, style);
-  return style;
+  if (parentStyle && key !== null) {
+    const known = parentStyle.derivedStyle(key);
+    if (known) return known;
+    const style = readStyle(element, definitions, bounds, parentStyle, importProps, needsTransform);
+    parentStyle.addDerivedStyle(key, style);
+    return style;
+  }
+  return readStyle(element, definitions, bounds, parentStyle, importProps, needsTransform);
 }
 
 const STYLE_ATTRIBUTE_NAMES: ReadonlySet<string> = new Set(STYLE_ATTRIBUTES);
