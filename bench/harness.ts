@@ -20,7 +20,7 @@ export interface Case {
  * Times a case beside its baseline, one run of each in turn, so that both see the same
  * moments of a noisy machine; prints both medians and the median of the per-round ratios.
  */
-export function measureBeside(subject: Case, baseline: Case, target: number, rounds = 15, warmups = 3): void {
+export function measureBeside(subject: Case, baseline: Case, target: number, rounds = 31, warmups = 3): void {
   for (let i = 0; i < warmups; i++) {
     baseline.fn();
     subject.fn();

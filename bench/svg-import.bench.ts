@@ -32,7 +32,6 @@ export default function run(): void {
         fn: () => new SaxesParser({ xmlns: true }).write(text).close(),
       },
       4,
-      count < 10_000 ? 31 : 15,
     );
   }
 }

@@ -16,7 +16,6 @@ export default function run(): void {
         fn: () => JSON.stringify(coordinates),
       },
       1.5,
-      count < 10_000 ? 31 : 15,
     );
   }
 }

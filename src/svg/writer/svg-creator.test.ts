@@ -189,3 +189,38 @@ describe("SvgCreator", () => {
     expect(text).toBe(svgOf([box]));
   });
 });
+
+describe("shapes in a row", () => {
+  it("write each its own style, the same as alone, whether it repeats the one before or not", () => {
+    const gradient = new LinearGradient(Alignment.centerLeft, Alignment.centerRight, [0xffff0000, 0xff0000ff], [0, 1]);
+    // Each differs from the one before in one value.
+    const variants: Partial<SShapeProps>[] = [
+      {},
+      {},
+      { lineWidth: 3 },
+      { lineWidth: -0 },
+      { lineWidth: 0 },
+      { lineWidth: null },
+      {},
+      { borderColor: 0x80ff0000 },
+      {},
+      { backColor: 0xff00ff00 },
+      { backColor: 0xff00ff00, angle: 0.5 },
+      { gradientBack: gradient },
+      { gradientBack: gradient },
+      { gradientBorder: gradient },
+      {},
+    ];
+    const styleOf = (text: string) => /<rect[^\n]*?(style="[^"]*"( transform='[^']*')?)/.exec(text)?.[1];
+    const row = svgOf(variants.map((fields) => new SShapeBox(props(fields))).reverse())
+      .split("\n")
+      .filter((line) => line.startsWith("<rect"))
+      .map(styleOf);
+    const alone = variants.map((fields) => styleOf(svgOf([new SShapeBox(props(fields))])));
+    const withoutGradient = (_: unknown, i: number) => !variants[i].gradientBack && !variants[i].gradientBorder;
+    expect(row.filter(withoutGradient)).toEqual(alone.filter(withoutGradient));
+    expect(row.slice(3, 5)).toEqual(['style="stroke-width:-0.0;stroke:#000000;fill:#000000;fill-opacity:0.0;"', DEFAULT_STYLE.replace("2.0", "0.0")]);
+    // Each gradient has an id of its own, so no two of these styles are the same text.
+    expect(new Set(row.slice(11, 14)).size).toBe(3);
+  });
+});

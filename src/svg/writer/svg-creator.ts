@@ -139,6 +139,9 @@ function withoutFloatNoise(percentage: number): number {
 
 /** The element lines of shapes, by kind; reference pictures and the page write nothing. */
 class ShapeElements {
+  // Shapes in a row mostly share their style: the same text is copied from where it was written.
+  private lastStyle: WrittenStyle | null = null;
+
   constructor(private readonly out: SvgOutput) {}
 
   write(shape: SShape): void {
@@ -270,6 +273,17 @@ class ShapeElements {
 
   /** The style attribute of a shape that is not a text, and its rotation. */
   private style(props: SShapeProps): void {
+    if (this.lastStyle?.sameAs(props)) {
+      this.out.repeat(this.lastStyle.start, this.lastStyle.end);
+    } else {
+      const start = this.out.size;
+      this.writeStyle(props);
+      this.lastStyle = new WrittenStyle(props, start, this.out.size);
+    }
+    this.rotation(props);
+  }
+
+  private writeStyle(props: SShapeProps): void {
     const out = this.out;
     out.ascii('style="stroke-width:');
     out.double(props.lineWidth ?? UNSET_LINE_WIDTH);
@@ -282,7 +296,6 @@ class ShapeElements {
     out.ascii(";");
     this.opacity("fill", props.backColor, props.gradientBackSvgName);
     out.ascii('"');
-    this.rotation(props);
   }
 
   /** A text is painted and written in its line colour. */
@@ -331,6 +344,38 @@ class ShapeElements {
     out.ascii(" ");
     out.fixed2(c.dy);
     out.ascii(")' ");
+  }
+}
+
+/** Where the style text of a shape was written, and the values it was written from. */
+class WrittenStyle {
+  private readonly lineWidth: number | null;
+  private readonly borderColor: Color | null;
+  private readonly backColor: Color | null;
+  private readonly borderGradient: string | null;
+  private readonly backGradient: string | null;
+
+  constructor(
+    props: SShapeProps,
+    readonly start: number,
+    readonly end: number,
+  ) {
+    this.lineWidth = props.lineWidth;
+    this.borderColor = props.borderColor;
+    this.backColor = props.backColor;
+    this.borderGradient = props.gradientBorderSvgName;
+    this.backGradient = props.gradientBackSvgName;
+  }
+
+  /** Whether the shape's style text is this one: it is written from these values alone. */
+  sameAs(props: SShapeProps): boolean {
+    return (
+      Object.is(props.lineWidth, this.lineWidth) &&
+      Object.is(props.borderColor, this.borderColor) &&
+      Object.is(props.backColor, this.backColor) &&
+      props.gradientBorderSvgName === this.borderGradient &&
+      props.gradientBackSvgName === this.backGradient
+    );
   }
 }
 

@@ -99,4 +99,17 @@ describe("buffers of finished outputs", () => {
     expect(first.finish()).toBe("first1");
     expect(second.finish()).toBe("second2");
   });
+
+  it("writes a part again from where it stands, also when the buffer grows for it", () => {
+    // Outputs made one after the other share a buffer; one made beside another starts small.
+    const other = new SvgOutput();
+    const out = new SvgOutput();
+    out.ascii("ab");
+    const start = out.size;
+    out.ascii("c".repeat(5000));
+    out.repeat(start, out.size);
+    out.repeat(0, 2);
+    expect(out.finish()).toBe(`ab${"c".repeat(10_000)}ab`);
+    other.finish();
+  });
 });

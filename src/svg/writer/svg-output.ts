@@ -111,6 +111,18 @@ export class SvgOutput {
     this.bytes[this.length++] = HEX_DIGITS.charCodeAt(value & 15);
   }
 
+  /** How many bytes have been written. */
+  get size(): number {
+    return this.length;
+  }
+
+  /** The bytes written from start to end, written again. */
+  repeat(start: number, end: number): void {
+    this.ensure(end - start);
+    this.bytes.copyWithin(this.length, start, end);
+    this.length += end - start;
+  }
+
   /** The text written; the output is done with, and its buffer is left to the next one. */
   finish(): string {
     const text = DECODER.decode(this.bytes.subarray(0, this.length));
