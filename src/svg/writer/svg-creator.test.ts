@@ -163,6 +163,9 @@ describe("SvgCreator", () => {
       ),
     );
     expect([fillBox.props.gradientBorderSvgName, group.props.gradientBackSvgName]).toEqual(["", ""]);
+    // A gradient taken away after a save leaves no reference to its old id in the next one.
+    fillBox.props.gradientBack = null;
+    expect(svgOf([fillBox])).not.toContain("url(");
   });
 
   it("keeps every whole percentage read back from a file, as stop and as alignment: float noise is not truncated", () => {

@@ -10,7 +10,7 @@ import { SShapeText } from "../../model/shape-text";
 import { type SShape } from "../../model/sshape";
 import { type SShapeProps } from "../../model/sshape-props";
 import { Util } from "../../model/util";
-import { SvgOutput } from "./svg-output";
+import { SvgOutput, escapeXml } from "./svg-output";
 
 /** What the writer reads of a document. */
 export interface SvgSource {
@@ -41,11 +41,7 @@ export class SvgCreator {
     out.double(area ? area.bottom - area.top : 0);
     out.ascii('">\n<defs>\n');
     // The definitions come first: they set the gradient ids the styles refer to.
-    const visited: SShape[] = [];
-    visitInWritingOrder(tree.items, visited);
-    const definitions = new GradientDefinitions(out);
-    for (const shape of visited) definitions.write(shape, "stroke");
-    for (const shape of visited) definitions.write(shape, "fill");
+    new GradientDefinitions(out).write(tree.items);
     out.ascii("</defs>\n");
     const shapes = new ShapeElements(out);
     // The last shape of the list is the backmost, so it is written first.
@@ -65,31 +61,48 @@ class GradientIds {
 }
 
 /** Top-level shapes from the back; inside a group, the group then its own shapes front to back of the list. */
-function visitInWritingOrder(shapes: readonly SShape[], visited: SShape[], backToFront = true): void {
-  const ordered = backToFront ? [...shapes].reverse() : shapes;
-  for (const shape of ordered) {
-    visited.push(shape);
-    if (shape instanceof SShapeGroup) visitInWritingOrder(shape.items, visited, false);
+function forEachInWritingOrder(shapes: readonly SShape[], visit: (shape: SShape) => void): void {
+  for (let i = shapes.length - 1; i >= 0; i--) {
+    visit(shapes[i]);
+    if (shapes[i] instanceof SShapeGroup) forEachFrontToBack(shapes[i].items, visit);
+  }
+}
+
+function forEachFrontToBack(shapes: readonly SShape[], visit: (shape: SShape) => void): void {
+  for (const shape of shapes) {
+    visit(shape);
+    if (shape instanceof SShapeGroup) forEachFrontToBack(shape.items, visit);
   }
 }
 
 /**
- * The definitions of the shapes' stroke and fill gradients: each gradient with all its stops
- * on one line, the closing tag on the next. The id goes into the shape, whose style then
- * refers to it; a shape without that gradient gets no id and no line.
+ * The definitions of the shapes' stroke and fill gradients, all the stroke gradients in
+ * writing order first: each gradient with all its stops on one line, the closing tag on the
+ * next. The id goes into the shape, whose style then refers to it; a shape without that
+ * gradient gets no id and no line.
  */
 class GradientDefinitions {
   private readonly ids = new GradientIds();
 
   constructor(private readonly out: SvgOutput) {}
 
-  write(shape: SShape, part: "stroke" | "fill"): void {
-    const props = shape.props;
-    const gradient = part === "stroke" ? props.gradientBorder : props.gradientBack;
-    const id = gradient ? this.ids.take() : "";
-    if (part === "stroke") props.gradientBorderSvgName = id;
-    else props.gradientBackSvgName = id;
-    if (!gradient) return;
+  write(shapes: readonly SShape[]): void {
+    const strokes: [SShapeProps, Gradient][] = [];
+    const fills: [SShapeProps, Gradient][] = [];
+    // One pass over a drawing of thousands of shapes, most of them without gradients.
+    forEachInWritingOrder(shapes, ({ props }) => {
+      props.gradientBorderSvgName = "";
+      props.gradientBackSvgName = "";
+      if (props.gradientBorder) strokes.push([props, props.gradientBorder]);
+      if (props.gradientBack) fills.push([props, props.gradientBack]);
+    });
+    for (const [props, gradient] of strokes) props.gradientBorderSvgName = this.definition(gradient);
+    for (const [props, gradient] of fills) props.gradientBackSvgName = this.definition(gradient);
+  }
+
+  /** Writes the gradient's definition under a new id, and returns the id. */
+  private definition(gradient: Gradient): string {
+    const id = this.ids.take();
     const out = this.out;
     if (gradient instanceof LinearGradient) {
       const { begin, end } = gradient;
@@ -107,6 +120,7 @@ class GradientDefinitions {
     }
     this.stops(gradient);
     out.ascii(gradient instanceof LinearGradient ? "\n</linearGradient>\n" : "\n</radialGradient>\n");
+    return id;
   }
 
   /** An alignment from −1 to 1 as a percentage across the box. */
@@ -169,17 +183,16 @@ class ShapeElements {
     out.ascii('" ');
     this.textStyle(props);
     out.ascii(">");
-    out.text(escapeXml(props.text));
+    out.characterData(props.text);
     out.ascii("\n</text>\n");
   }
 
   private polyline(props: SShapeProps): void {
     const out = this.out;
     out.ascii('<polyline stroke-linecap="round" points="');
-    for (let i = 0; i < props.pointCount; i++) {
-      out.fixed2(props.pointX(i));
-      out.ascii(",");
-      out.fixed2(props.pointY(i));
+    const count = props.pointCount;
+    for (let i = 0; i < count; i++) {
+      out.fixed2Pair(props.pointX(i), props.pointY(i));
       out.ascii(" ");
     }
     out.ascii('" ');
@@ -237,11 +250,11 @@ class ShapeElements {
     out.ascii(' d="');
     if (props.pointCount > 0) {
       out.ascii("M");
-      this.point(props.pointX(0), props.pointY(0));
+      this.out.fixed2Pair(props.pointX(0), props.pointY(0));
       for (let i = 1; i < props.pointCount; i++) {
         if (!this.curveInto(props, i)) {
           out.ascii(" L");
-          this.point(props.pointX(i), props.pointY(i));
+          this.out.fixed2Pair(props.pointX(i), props.pointY(i));
         }
       }
       if (props.isClosed) {
@@ -259,17 +272,12 @@ class ShapeElements {
     const x = props.pointX(index);
     const y = props.pointY(index);
     this.out.ascii(" Q");
-    this.point(x + ext.controlPointRel.dx, y + ext.controlPointRel.dy);
+    this.out.fixed2Pair(x + ext.controlPointRel.dx, y + ext.controlPointRel.dy);
     this.out.ascii(" ");
-    this.point(x, y);
+    this.out.fixed2Pair(x, y);
     return true;
   }
 
-  private point(x: number, y: number): void {
-    this.out.fixed2(x);
-    this.out.ascii(",");
-    this.out.fixed2(y);
-  }
 
   /** The style attribute of a shape that is not a text, and its rotation. */
   private style(props: SShapeProps): void {
@@ -371,8 +379,8 @@ class WrittenStyle {
   sameAs(props: SShapeProps): boolean {
     return (
       Object.is(props.lineWidth, this.lineWidth) &&
-      Object.is(props.borderColor, this.borderColor) &&
-      Object.is(props.backColor, this.backColor) &&
+      props.borderColor === this.borderColor &&
+      props.backColor === this.backColor &&
       props.gradientBorderSvgName === this.borderGradient &&
       props.gradientBackSvgName === this.backGradient
     );
@@ -399,18 +407,6 @@ function decorationText(underline: boolean, lineThrough: boolean): string {
   if (underline) return "text-decoration:underline;";
   if (lineThrough) return "text-decoration:line-through;";
   return "";
-}
-
-// Characters XML 1.0 does not allow: they are left out so every file stays well-formed.
-// eslint-disable-next-line no-control-regex -- matching control characters is the point
-const FORBIDDEN_XML_CHARS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-// eslint-disable-next-line no-control-regex -- as above
-const NEEDS_ESCAPING = /[&<>\u0000-\u0008\u000B\u000C\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/;
-
-function escapeXml(text: string): string {
-  if (!NEEDS_ESCAPING.test(text)) return text;
-  return text.replace(FORBIDDEN_XML_CHARS, "").replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
 
 /** A family is one declaration: a ";" cannot start another. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SvgOutput } from "./svg-output";
+import { SvgOutput, escapeXml } from "./svg-output";
 
 /** The text one call writes into a fresh output. */
 function written(write: (out: SvgOutput) => void): string {
@@ -73,15 +73,51 @@ describe("doubleText against the shortest text", () => {
 });
 
 describe("fixed2 against toFixed", () => {
-  it("agrees on a spread of coordinates, ties and negatives", () => {
+  const expectedText = (v: number) => (Object.is(v, -0) ? "-0.00" : v.toFixed(2));
+
+  it("agrees on a spread of coordinates, ties and negatives, alone and as points", () => {
     const values: number[] = [];
     for (let i = -20000; i <= 20000; i++) values.push(i / 1000, i / 8 + 0.005, i * 3.25 + 0.123, i / 7);
+    // Where the whole part gains a digit by rounding, and where toFixed takes over.
+    values.push(99.995, 9999.994999, 9999.995, -9999.996, 10000.004, 999999999999.995, 1e15 - 0.5, 1e20, -1e20, NaN, Infinity, -Infinity);
     for (const v of values) {
-      const expected = Object.is(v, -0) ? "-0.00" : v.toFixed(2);
-      if (fixed2(v) !== expected) throw new Error(`fixed2(${v}) = ${fixed2(v)}, toFixed gives ${expected}`);
+      if (fixed2(v) !== expectedText(v)) throw new Error(`fixed2(${v}) = ${fixed2(v)}, toFixed gives ${expectedText(v)}`);
     }
     expect(fixed2(-0.001)).toBe("-0.00");
-    expect(fixed2(1e20)).toBe((1e20).toFixed(2));
+    const points = written((out) => {
+      for (let i = 0; i + 1 < values.length; i += 2) {
+        out.fixed2Pair(values[i], values[i + 1]);
+        out.ascii(" ");
+      }
+    });
+    let expected = "";
+    for (let i = 0; i + 1 < values.length; i += 2) expected += `${expectedText(values[i])},${expectedText(values[i + 1])} `;
+    expect(points).toBe(expected);
+  });
+});
+
+describe("character data", () => {
+  it.each([
+    ["plain text", "plain text"],
+    ["Text & <shape> 3", "Text &amp; &lt;shape&gt; 3"],
+    ["tab\tline\nreturn\r", "tab\tline\nreturn\r"],
+    ["\u0000bell\u0007\u000bform\u000c\u001f", "bellform"],
+    ["Çiçek & ağaç ğüşıöİ", "Çiçek &amp; ağaç ğüşıöİ"],
+    ["a\ud800b\udc00c 😀", "abc 😀"],
+    ["", ""],
+  ])("writes %j as %j", (text, expected) => {
+    expect(written((out) => out.characterData(text))).toBe(expected);
+  });
+
+  it("writes what escaping and UTF-8 encoding give, on random texts", () => {
+    const pool = ["a", "Z", " ", "&", "<", ">", '"', "\n", "\t", "\u0001", "\u001f", "\u007f", "\u0085", "é", "ş", "€", "\ud83d", "\ude00", "😀", "\ufffe", "\uffff"];
+    let seed = 7;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    for (let n = 0; n < 2000; n++) {
+      const text = Array.from({ length: Math.floor(random() * 12) }, () => pool[Math.floor(random() * pool.length)]).join("");
+      const got = written((out) => out.characterData(text));
+      if (got !== escapeXml(text)) throw new Error(`characterData(${JSON.stringify(text)}) = ${JSON.stringify(got)}`);
+    }
   });
 });
 

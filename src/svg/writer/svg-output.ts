@@ -29,6 +29,29 @@ export class SvgOutput {
     this.length += ENCODER.encodeInto(text, this.bytes.subarray(this.length)).written;
   }
 
+  /** Character data of an element: "&", "<" and ">" as entities, the characters XML forbids left out. */
+  characterData(text: string): void {
+    this.ensure(LONGEST_ENTITY * text.length);
+    const bytes = this.bytes;
+    let position = this.length;
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      if (code >= ASCII_END) {
+        // Past ASCII the rest is escaped and encoded as a whole: the ASCII before it pairs with no surrogate.
+        this.length = position;
+        this.text(escapeXml(text.slice(i)));
+        return;
+      }
+      const escape = ASCII_ESCAPES[code];
+      if (escape === null) {
+        bytes[position++] = code;
+      } else {
+        for (let k = 0; k < escape.length; k++) bytes[position++] = escape.charCodeAt(k);
+      }
+    }
+    this.length = position;
+  }
+
   /** The shortest text that reads back as the same double, with ".0" when it is integral. */
   double(value: number): void {
     if (Object.is(value, -0)) {
@@ -77,24 +100,43 @@ export class SvgOutput {
    * go through `toFixed`.
    */
   fixed2(value: number): void {
+    this.ensure(MAX_FIXED2_LENGTH);
+    this.length = this.fixed2At(this.length, value);
+  }
+
+  /** A point as "x,y", each with two decimals. */
+  fixed2Pair(x: number, y: number): void {
+    this.ensure(2 * MAX_FIXED2_LENGTH + 1);
+    const comma = this.fixed2At(this.length, x);
+    this.bytes[comma] = COMMA;
+    this.length = this.fixed2At(comma + 1, y);
+  }
+
+  /** Writes the text of fixed2 at position, with room for it; returns the position after it. */
+  private fixed2At(position: number, value: number): number {
     const negative = value < 0 || Object.is(value, -0);
     const scaled = (negative ? -value : value) * 100;
-    const floor = Math.floor(scaled);
-    const rest = scaled - floor;
-    if (!(scaled < SAFE_DIGITS) || (rest > 0.499999 && rest < 0.500001)) {
-      this.ascii(Object.is(value, -0) ? "-0.00" : value.toFixed(2));
-      return;
+    const cents = Math.round(scaled);
+    // Away from a tie the product's error cannot change the rounding, and below 10^15 the cents are exact.
+    if (Math.abs(scaled - cents) > 0.499999 || !(cents < SAFE_DIGITS)) {
+      return this.asciiAt(position, value.toFixed(2));
     }
-    const cents = rest < 0.5 ? floor : floor + 1;
+    const bytes = this.bytes;
+    let at = position;
+    if (negative) bytes[at++] = MINUS;
     const whole = Math.floor(cents / 100);
     const hundredths = cents - whole * 100;
-    this.ensure(MAX_FIXED2_LENGTH);
-    if (negative) this.bytes[this.length++] = MINUS;
-    this.digits(whole);
+    at = whole < 10000 ? writeSmallDigits(bytes, at, whole) : writeDigits(bytes, at, whole);
+    bytes[at] = DOT;
+    bytes[at + 1] = TENS[hundredths];
+    bytes[at + 2] = UNITS[hundredths];
+    return at + 3;
+  }
+
+  private asciiAt(position: number, text: string): number {
     const bytes = this.bytes;
-    bytes[this.length++] = DOT;
-    bytes[this.length++] = TENS[hundredths];
-    bytes[this.length++] = UNITS[hundredths];
+    for (let i = 0; i < text.length; i++) bytes[position + i] = text.charCodeAt(i);
+    return position + text.length;
   }
 
   /** A whole number, truncated towards zero. */
@@ -145,29 +187,9 @@ export class SvgOutput {
     }
   }
 
-  /** The decimal digits of a whole number from 0 to below 10^15, two at a time. */
   private digits(value: number): void {
-    let count = 1;
-    for (let bound = 10; value >= bound && count < 15; bound *= 10) count++;
-    this.ensure(count);
-    const bytes = this.bytes;
-    let position = this.length + count;
-    this.length = position;
-    let rest = value;
-    while (rest >= 100) {
-      const next = Math.floor(rest / 100);
-      const pair = rest - next * 100;
-      bytes[--position] = UNITS[pair];
-      bytes[--position] = TENS[pair];
-      rest = next;
-    }
-    // The first one or two digits, at the start of the number.
-    if (rest >= 10) {
-      bytes[position - 1] = UNITS[rest];
-      bytes[position - 2] = TENS[rest];
-    } else {
-      bytes[position - 1] = ZERO + rest;
-    }
+    this.ensure(MAX_DIGITS);
+    this.length = writeDigits(this.bytes, this.length, value);
   }
 
   private byte(value: number): void {
@@ -185,6 +207,27 @@ export class SvgOutput {
   }
 }
 
+// Characters XML 1.0 does not allow: they are left out so every file stays well-formed.
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
+const FORBIDDEN_XML_CHARS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+// eslint-disable-next-line no-control-regex -- as above
+const NEEDS_ESCAPING = /[&<>\u0000-\u0008\u000B\u000C\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/;
+
+/** Text with "&", "<" and ">" as entities and the characters XML forbids left out. */
+export function escapeXml(text: string): string {
+  if (!NEEDS_ESCAPING.test(text)) return text;
+  return text.replace(FORBIDDEN_XML_CHARS, "").replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+}
+
+const ASCII_END = 0x80;
+/** What each ASCII character becomes in character data: itself (null), an entity, or nothing. */
+const ASCII_ESCAPES: readonly (string | null)[] = Array.from({ length: ASCII_END }, (_, code) => {
+  const escaped = escapeXml(String.fromCharCode(code));
+  return escaped === String.fromCharCode(code) ? null : escaped;
+});
+const LONGEST_ENTITY = "&amp;".length;
+
 const ENCODER = new TextEncoder();
 const DECODER = new TextDecoder();
 const HEX_DIGITS = "0123456789abcdef";
@@ -193,9 +236,50 @@ const ZERO = 48;
 const TENS = Uint8Array.from({ length: 100 }, (_, i) => ZERO + Math.floor(i / 10));
 const UNITS = Uint8Array.from({ length: 100 }, (_, i) => ZERO + (i % 10));
 const POWERS_OF_TEN = [1, 10, 100, 1000, 10000, 100000, 1000000];
-// A sign, 15 digits, the point and two decimals.
-const MAX_FIXED2_LENGTH = 19;
+// A sign, 21 digits, the point and two decimals: toFixed turns to exponents from 10^21 on.
+const MAX_FIXED2_LENGTH = 25;
 const DOT = 46;
+const COMMA = 44;
 const MINUS = 45;
 // Whole numbers below this are written digit by digit; the scaled cents of fixed2 stay exact too.
 const SAFE_DIGITS = 1e15;
+const MAX_DIGITS = 15;
+
+/** The digits of a whole number from 0 to 9999 at position, two at a time; returns the position after them. */
+function writeSmallDigits(bytes: Uint8Array, position: number, value: number): number {
+  if (value < 100) return writePair(bytes, position, value);
+  const hundreds = Math.floor(value / 100);
+  const at = writePair(bytes, position, hundreds);
+  const pair = value - hundreds * 100;
+  bytes[at] = TENS[pair];
+  bytes[at + 1] = UNITS[pair];
+  return at + 2;
+}
+
+/** One or two digits of a number below 100. */
+function writePair(bytes: Uint8Array, position: number, value: number): number {
+  if (value < 10) {
+    bytes[position] = ZERO + value;
+    return position + 1;
+  }
+  bytes[position] = TENS[value];
+  bytes[position + 1] = UNITS[value];
+  return position + 2;
+}
+
+/** The digits of a whole number from 0 to below 10^15 at position; returns the position after them. */
+function writeDigits(bytes: Uint8Array, position: number, value: number): number {
+  let count = 1;
+  for (let bound = 10; value >= bound && count < MAX_DIGITS; bound *= 10) count++;
+  let at = position + count;
+  let rest = value;
+  while (rest >= 100) {
+    const next = Math.floor(rest / 100);
+    const pair = rest - next * 100;
+    bytes[--at] = UNITS[pair];
+    bytes[--at] = TENS[pair];
+    rest = next;
+  }
+  writePair(bytes, at - (rest < 10 ? 1 : 2), rest);
+  return position + count;
+}
