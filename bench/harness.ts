@@ -16,12 +16,18 @@ export interface Case {
   fn: () => void;
 }
 
+// The optimizing compiler takes a script's functions on one at a time, over many calls: a case
+// that runs in milliseconds is still being compiled after a few rounds, which native code never is.
+const WARMUP_MS = 500;
+
 /**
  * Times a case beside its baseline, one run of each in turn, so that both see the same
  * moments of a noisy machine; prints both medians and the median of the per-round ratios.
+ * Rounds run untimed first, at least `warmups` of them and for at least half a second.
  */
 export function measureBeside(subject: Case, baseline: Case, target: number, rounds = 31, warmups = 3): void {
-  for (let i = 0; i < warmups; i++) {
+  const warmupStart = performance.now();
+  for (let i = 0; i < warmups || performance.now() - warmupStart < WARMUP_MS; i++) {
     baseline.fn();
     subject.fn();
   }
