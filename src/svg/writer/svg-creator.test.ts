@@ -112,6 +112,18 @@ describe("SvgCreator", () => {
     );
   });
 
+  it("writes each text's own font family in a row of texts that share or change it", () => {
+    const families = ["Roboto", "Roboto", "Ubuntu", 'Ro"bo;to', "Roboto", "Noto Sans Türk"];
+    const texts = families.map((family) => {
+      const p = props({ text: "x" });
+      p.setFontFamily(family);
+      return new SShapeText(p);
+    });
+    // The file begins with the backmost shape, the last of the list.
+    const written = [...svgOf(texts.reverse()).matchAll(/font-family:(.*?);fill:/g)].map((match) => match[1]);
+    expect(written).toEqual(["Roboto", "Roboto", "Ubuntu", "Ro&quot;boto", "Roboto", "Noto Sans Türk"]);
+  });
+
   it("writes a text whose font size is unset with the default size", () => {
     const p = props({ text: "x" });
     p.textStyle = p.textStyle.copyWith({ fontSize: null });
@@ -194,7 +206,7 @@ describe("SvgCreator", () => {
 });
 
 describe("shapes in a row", () => {
-  it("write each its own style, the same as alone, whether it repeats the one before or not", () => {
+  it("write each its own style, the same as alone, whether it repeats one written lately or not", () => {
     const gradient = new LinearGradient(Alignment.centerLeft, Alignment.centerRight, [0xffff0000, 0xff0000ff], [0, 1]);
     // Each differs from the one before in one value.
     const variants: Partial<SShapeProps>[] = [
@@ -213,6 +225,15 @@ describe("shapes in a row", () => {
       { gradientBack: gradient },
       { gradientBorder: gradient },
       {},
+      // Taking turns among a few styles, and back to one written five styles before.
+      { lineWidth: 3 },
+      {},
+      { lineWidth: 3 },
+      { borderColor: 0x80ff0000 },
+      { lineWidth: -0 },
+      { lineWidth: null },
+      { backColor: 0xff00ff00 },
+      { lineWidth: 3 },
     ];
     const styleOf = (text: string) => /<rect[^\n]*?(style="[^"]*"( transform='[^']*')?)/.exec(text)?.[1];
     const row = svgOf(variants.map((fields) => new SShapeBox(props(fields))).reverse())

@@ -153,8 +153,11 @@ function withoutFloatNoise(percentage: number): number {
 
 /** The element lines of shapes, by kind; reference pictures and the page write nothing. */
 class ShapeElements {
-  // Shapes in a row mostly share their style: the same text is copied from where it was written.
-  private lastStyle: WrittenStyle | null = null;
+  // Shapes take turns among a few styles: a style written lately is copied from where it was written.
+  private readonly recentStyles = new RecentStyles();
+  // Texts in a row mostly share their family, which is escaped once.
+  private family = "";
+  private familyText = "";
 
   constructor(private readonly out: SvgOutput) {}
 
@@ -281,12 +284,13 @@ class ShapeElements {
 
   /** The style attribute of a shape that is not a text, and its rotation. */
   private style(props: SShapeProps): void {
-    if (this.lastStyle?.sameAs(props)) {
-      this.out.repeat(this.lastStyle.start, this.lastStyle.end);
+    const written = this.recentStyles.find(props);
+    if (written) {
+      this.out.repeat(written.start, written.end);
     } else {
       const start = this.out.size;
       this.writeStyle(props);
-      this.lastStyle = new WrittenStyle(props, start, this.out.size);
+      this.recentStyles.add(new WrittenStyle(props, start, this.out.size));
     }
     this.rotation(props);
   }
@@ -316,13 +320,21 @@ class ShapeElements {
     if (props.fontIsBold) out.ascii("font-weight:bold;");
     out.ascii(decorationText(props.fontIsUnderline, props.fontIsLineThrough));
     out.ascii("font-family:");
-    out.text(escapeFontFamily(props.textStyle.fontFamily ?? ""));
+    out.text(this.escapedFamily(props.textStyle.fontFamily ?? ""));
     out.ascii(";fill:");
     this.color(props.borderColor, props.gradientBorderSvgName);
     out.ascii(";");
     this.opacity("fill", props.borderColor, props.gradientBorderSvgName);
     out.ascii('"');
     this.rotation(props);
+  }
+
+  private escapedFamily(family: string): string {
+    if (family !== this.family) {
+      this.family = family;
+      this.familyText = escapeFontFamily(family);
+    }
+    return this.familyText;
   }
 
   /** A gradient reference when the shape has one, else the colour's #rrggbb; unset is black. */
@@ -354,6 +366,22 @@ class ShapeElements {
     out.ascii(")' ");
   }
 }
+
+/** The last few styles written, the latest first. */
+class RecentStyles {
+  private readonly styles: WrittenStyle[] = [];
+
+  find(props: SShapeProps): WrittenStyle | undefined {
+    return this.styles.find((style) => style.sameAs(props));
+  }
+
+  add(style: WrittenStyle): void {
+    this.styles.unshift(style);
+    if (this.styles.length > RECENT_STYLES) this.styles.pop();
+  }
+}
+
+const RECENT_STYLES = 4;
 
 /** Where the style text of a shape was written, and the values it was written from. */
 class WrittenStyle {

@@ -56,6 +56,8 @@ describe("number texts of a drawing file", () => {
   it("writes any text in UTF-8 and grows as it needs to", () => {
     const long = "ş€😀".repeat(30_000);
     expect(written((out) => out.text(long))).toBe(long);
+    expect(written((out) => out.text(`Roboto ${long}`))).toBe(`Roboto ${long}`);
+    expect(written((out) => out.text("Roboto".repeat(2000)))).toBe("Roboto".repeat(2000));
     expect(written((out) => [0, 0x0f, 0xa0, 0xff].forEach((byte) => out.hexByte(byte)))).toBe("000fa0ff");
   });
 });

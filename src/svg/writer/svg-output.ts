@@ -26,7 +26,18 @@ export class SvgOutput {
   text(text: string): void {
     // UTF-8 takes at most three bytes for one UTF-16 unit.
     this.ensure(3 * text.length);
-    this.length += ENCODER.encodeInto(text, this.bytes.subarray(this.length)).written;
+    const bytes = this.bytes;
+    let position = this.length;
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      if (code >= ASCII_END) {
+        // Past ASCII the encoder takes the rest; a text is mostly all ASCII, and the encoder's call costs more.
+        this.length = position + ENCODER.encodeInto(text.slice(i), bytes.subarray(position)).written;
+        return;
+      }
+      bytes[position++] = code;
+    }
+    this.length = position;
   }
 
   /** Character data of an element: "&", "<" and ">" as entities, the characters XML forbids left out. */
