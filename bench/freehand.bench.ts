@@ -42,5 +42,5 @@ export default function freehandBench(): void {
   }
   // Every point is kept, one split at a time: the worst case. Target: under 100 ms.
   const zigzag = zigZag(100_000);
-  measure("freehand reduction, zig-zag", zigzag.length, "points", () => DouglasPeuckerReduction.calc(zigzag, PRECISION), 1);
+  measure("freehand reduction, zig-zag", zigzag.length, "points", () => DouglasPeuckerReduction.calc(zigzag, PRECISION), 9);
 }
