@@ -195,8 +195,7 @@ class ShapeElements {
     out.ascii('<polyline stroke-linecap="round" points="');
     const count = props.pointCount;
     for (let i = 0; i < count; i++) {
-      out.fixed2Pair(props.pointX(i), props.pointY(i));
-      out.ascii(" ");
+      out.pointListEntry(props.pointX(i), props.pointY(i));
     }
     out.ascii('" ');
     this.style(props);

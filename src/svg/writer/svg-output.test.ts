@@ -86,15 +86,19 @@ describe("fixed2 against toFixed", () => {
       if (fixed2(v) !== expectedText(v)) throw new Error(`fixed2(${v}) = ${fixed2(v)}, toFixed gives ${expectedText(v)}`);
     }
     expect(fixed2(-0.001)).toBe("-0.00");
-    const points = written((out) => {
+    const pairs = written((out) => {
       for (let i = 0; i + 1 < values.length; i += 2) {
         out.fixed2Pair(values[i], values[i + 1]);
         out.ascii(" ");
       }
     });
+    const entries = written((out) => {
+      for (let i = 0; i + 1 < values.length; i += 2) out.pointListEntry(values[i], values[i + 1]);
+    });
     let expected = "";
     for (let i = 0; i + 1 < values.length; i += 2) expected += `${expectedText(values[i])},${expectedText(values[i + 1])} `;
-    expect(points).toBe(expected);
+    expect(pairs).toBe(expected);
+    expect(entries).toBe(expected);
   });
 });
 

@@ -123,25 +123,56 @@ export class SvgOutput {
     this.length = this.fixed2At(comma + 1, y);
   }
 
-  /** Writes the text of fixed2 at position, with room for it; returns the position after it. */
+  /** A point of a point list: "x,y" with two decimals each, and a blank. */
+  pointListEntry(x: number, y: number): void {
+    this.ensure(2 * MAX_FIXED2_LENGTH + 2);
+    const comma = this.fixed2At(this.length, x);
+    this.bytes[comma] = COMMA;
+    const blank = this.fixed2At(comma + 1, y);
+    this.bytes[blank] = BLANK;
+    this.length = blank + 1;
+  }
+
+  /**
+   * Writes the text of fixed2 at position, with room for it; returns the position after it.
+   * Kept small, so that the engine can build it into the loops that write points.
+   */
   private fixed2At(position: number, value: number): number {
     const negative = value < 0 || Object.is(value, -0);
     const scaled = (negative ? -value : value) * 100;
     const cents = Math.round(scaled);
-    // Away from a tie the product's error cannot change the rounding, and below 10^15 the cents are exact.
-    if (Math.abs(scaled - cents) > 0.499999 || !(cents < SAFE_DIGITS)) {
-      return this.asciiAt(position, value.toFixed(2));
-    }
+    // Away from a tie the product's error cannot change the rounding.
+    if (Math.abs(scaled - cents) > 0.499999) return this.asciiAt(position, value.toFixed(2));
+    if (!(cents < SMALL_CENTS)) return this.largeFixed2At(position, negative, cents, value);
     const bytes = this.bytes;
     let at = position;
     if (negative) bytes[at++] = MINUS;
     const whole = Math.floor(cents / 100);
     const hundredths = cents - whole * 100;
-    at = whole < 10000 ? writeSmallDigits(bytes, at, whole) : writeDigits(bytes, at, whole);
-    bytes[at] = DOT;
-    bytes[at + 1] = TENS[hundredths];
-    bytes[at + 2] = UNITS[hundredths];
-    return at + 3;
+    if (whole < 100) {
+      if (whole >= 10) bytes[at++] = TENS[whole];
+      bytes[at++] = UNITS[whole];
+    } else {
+      const hundreds = Math.floor(whole / 100);
+      const pair = whole - hundreds * 100;
+      if (hundreds >= 10) bytes[at++] = TENS[hundreds];
+      bytes[at] = UNITS[hundreds];
+      bytes[at + 1] = TENS[pair];
+      bytes[at + 2] = UNITS[pair];
+      at += 3;
+    }
+    return writeHundredths(bytes, at, hundredths);
+  }
+
+  /** fixed2 of a whole part from 10000 on; from 10^15 cents on, where they are no longer exact, toFixed writes it. */
+  private largeFixed2At(position: number, negative: boolean, cents: number, value: number): number {
+    if (!(cents < SAFE_DIGITS)) return this.asciiAt(position, value.toFixed(2));
+    const bytes = this.bytes;
+    let at = position;
+    if (negative) bytes[at++] = MINUS;
+    const whole = Math.floor(cents / 100);
+    at = writeDigits(bytes, at, whole);
+    return writeHundredths(bytes, at, cents - whole * 100);
   }
 
   private asciiAt(position: number, text: string): number {
@@ -251,20 +282,20 @@ const POWERS_OF_TEN = [1, 10, 100, 1000, 10000, 100000, 1000000];
 const MAX_FIXED2_LENGTH = 25;
 const DOT = 46;
 const COMMA = 44;
+const BLANK = 32;
 const MINUS = 45;
 // Whole numbers below this are written digit by digit; the scaled cents of fixed2 stay exact too.
 const SAFE_DIGITS = 1e15;
 const MAX_DIGITS = 15;
+// Cents of a whole part below 10000, written without a digit loop.
+const SMALL_CENTS = 1e6;
 
-/** The digits of a whole number from 0 to 9999 at position, two at a time; returns the position after them. */
-function writeSmallDigits(bytes: Uint8Array, position: number, value: number): number {
-  if (value < 100) return writePair(bytes, position, value);
-  const hundreds = Math.floor(value / 100);
-  const at = writePair(bytes, position, hundreds);
-  const pair = value - hundreds * 100;
-  bytes[at] = TENS[pair];
-  bytes[at + 1] = UNITS[pair];
-  return at + 2;
+/** The point and two decimals of a number of hundredths below 100. */
+function writeHundredths(bytes: Uint8Array, position: number, hundredths: number): number {
+  bytes[position] = DOT;
+  bytes[position + 1] = TENS[hundredths];
+  bytes[position + 2] = UNITS[hundredths];
+  return position + 3;
 }
 
 /** One or two digits of a number below 100. */
