@@ -53,6 +53,25 @@ function expectSelectionFrame(colour: number[]): void {
   expect(colour[0], colour.join(",")).toBeLessThan(120);
 }
 
+type ProgressWatch = { progressPainted: boolean };
+
+/**
+ * Notes, inside the page, whether a frame was painted while the import progress showed. The
+ * main thread is busy for most of a big import, so a check from outside may find the progress
+ * only before or after it showed.
+ */
+async function watchForPaintedProgress(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const watch = window as unknown as ProgressWatch;
+    watch.progressPainted = false;
+    const onFrame = () => {
+      if (document.querySelector("[data-testid=import-progress]")) watch.progressPainted = true;
+      else requestAnimationFrame(onFrame);
+    };
+    requestAnimationFrame(onFrame);
+  });
+}
+
 test.describe("picture import through the import command", () => {
   test.beforeEach(async ({ page }) => {
     // Counts the requests for persistent storage; the answer never comes, which must block nothing.
@@ -117,14 +136,12 @@ test.describe("picture import through the import command", () => {
     test.slow();
     await openDrawingScreen(page);
     const chooser = await chooseImport(page);
-    // Big enough to take more than one slice of the reading however fast the reading gets;
-    // the progress may then show for a moment only, so it is watched for from the start.
+    // Big enough to take more than one slice of the reading however fast the reading gets.
     const rects = Array.from({ length: 80_000 }, () => `<rect x="20" y="30" width="60" height="40" fill="#00ff00"/>`);
-    const progress = page.getByTestId("import-progress");
-    const shown = progress.waitFor({ state: "visible", timeout: 20_000 });
+    await watchForPaintedProgress(page);
     await chooser.setFiles({ name: "big.svg", mimeType: "image/svg+xml", buffer: Buffer.from(`<svg width="400" height="700">${rects.join("\n")}</svg>`) });
-    await shown;
-    await expect(progress).toBeHidden({ timeout: 60_000 });
+    await expect.poll(() => page.evaluate(() => (window as unknown as ProgressWatch).progressPainted), { timeout: 20_000 }).toBe(true);
+    await expect(page.getByTestId("import-progress")).toBeHidden({ timeout: 60_000 });
     await expect.poll(() => surfaceColour(page, 50, 50)).toEqual(GREEN);
   });
 
