@@ -194,9 +194,7 @@ class ShapeElements {
     const out = this.out;
     out.ascii('<polyline stroke-linecap="round" points="');
     const count = props.pointCount;
-    for (let i = 0; i < count; i++) {
-      out.pointListEntry(props.pointX(i), props.pointY(i));
-    }
+    for (let i = 0; i < count; i++) out.pointListEntry(props.pointX(i), props.pointY(i));
     out.ascii('" ');
     this.style(props);
     out.ascii(">\n</polyline>\n");
@@ -252,11 +250,11 @@ class ShapeElements {
     out.ascii(' d="');
     if (props.pointCount > 0) {
       out.ascii("M");
-      this.out.fixed2Pair(props.pointX(0), props.pointY(0));
+      out.fixed2Pair(props.pointX(0), props.pointY(0));
       for (let i = 1; i < props.pointCount; i++) {
         if (!this.curveInto(props, i)) {
           out.ascii(" L");
-          this.out.fixed2Pair(props.pointX(i), props.pointY(i));
+          out.fixed2Pair(props.pointX(i), props.pointY(i));
         }
       }
       if (props.isClosed) {
@@ -271,15 +269,15 @@ class ShapeElements {
   private curveInto(props: SShapeProps, index: number): boolean {
     const ext = props.pointsExt[index];
     if (!ext || !ext.isCurved) return false;
+    const out = this.out;
     const x = props.pointX(index);
     const y = props.pointY(index);
-    this.out.ascii(" Q");
-    this.out.fixed2Pair(x + ext.controlPointRel.dx, y + ext.controlPointRel.dy);
-    this.out.ascii(" ");
-    this.out.fixed2Pair(x, y);
+    out.ascii(" Q");
+    out.fixed2Pair(x + ext.controlPointRel.dx, y + ext.controlPointRel.dy);
+    out.ascii(" ");
+    out.fixed2Pair(x, y);
     return true;
   }
-
 
   /** The style attribute of a shape that is not a text, and its rotation. */
   private style(props: SShapeProps): void {
