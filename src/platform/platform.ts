@@ -28,6 +28,8 @@ export interface Platform {
   advertising: Advertising;
   /** Device pixels per logical pixel. */
   devicePixelRatio(): number;
+  /** Resolves once the screen has had the chance to paint what changed before the call. */
+  afterNextPaint(): Promise<void>;
 }
 
 let current: Platform | null = null;

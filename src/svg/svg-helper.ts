@@ -208,7 +208,7 @@ export class SvgHelper {
           slice = [];
           importNotices.publish({ kind: "progress", tree, fraction: (i + 1) / elements.length });
           reported = true;
-          await new Promise((resolve) => setTimeout(resolve, 0));
+          await platform().afterNextPaint();
           sliceStart = performance.now();
         }
       }

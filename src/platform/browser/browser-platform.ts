@@ -212,6 +212,17 @@ class FullscreenBars implements SystemBars {
   }
 }
 
+/**
+ * A frame's callbacks run before its paint, so the wait ends in a task queued from there. A hidden
+ * page paints no frames; there the wait is one task.
+ */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.hidden) setTimeout(resolve, 0);
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 export function createBrowserPlatform(): Platform {
   const persistence = new StoragePersistence();
   const files = new PersistentOpfs(persistence);
@@ -229,5 +240,6 @@ export function createBrowserPlatform(): Platform {
     packageInfo: { version: __APP_VERSION__ },
     advertising: new PlaceholderAdvertising(),
     devicePixelRatio: () => window.devicePixelRatio || 1,
+    afterNextPaint,
   };
 }

@@ -256,5 +256,6 @@ export function createNodePlatform(rootDir = mkdtempSync(nodePath.join(tmpdir(),
     packageInfo: { version: "1.0.0" },
     advertising: new FakeAdvertising(),
     devicePixelRatio: () => 1,
+    afterNextPaint: () => new Promise((resolve) => setTimeout(resolve, 0)),
   };
 }
