@@ -27,15 +27,23 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/** The licence text lists what the app's bundle and the service worker's hold. */
+const licenses = licenseAsset();
+
 export default defineConfig({
   plugins: [
     react(),
-    licenseAsset(),
+    licenses.app,
     contentSecurityPolicyMeta(),
     VitePWA({
-      injectRegister: "script",
-      // A new version takes over open windows at once (skipWaiting, clientsClaim): no window has to close first.
-      registerType: "autoUpdate",
+      // The service worker is the app's own (src/platform/browser/sw.ts), bundled like the app, and
+      // registered by the app (app-updates.ts). A new version waits until the user takes it, so an
+      // open window keeps the files it was loaded with: see sw.ts.
+      strategies: "injectManifest",
+      srcDir: "src/platform/browser",
+      filename: "sw.ts",
+      injectRegister: false,
+      registerType: "prompt",
       manifest: {
         name: "Penlume",
         short_name: "Penlume",
@@ -52,12 +60,13 @@ export default defineConfig({
           { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
         ],
       },
-      workbox: {
+      injectManifest: {
         globPatterns: ["**/*.{html,js,css,png,txt,woff2,ttf}"],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
-        navigateFallback: "index.html",
-        skipWaiting: true,
-        clientsClaim: true,
+        // Only a name with the build's hash in it stands for its content; every other file (the
+        // licence text, the icon) is checked by its revision, or an update would keep the old one.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+        buildPlugins: { vite: [licenses.serviceWorker] },
       },
     }),
   ],

@@ -101,9 +101,9 @@ test.describe("the settings page, by touch", () => {
     const listed = (await text.textContent())!;
     for (const name of Object.keys(dependencies).filter((n) => !n.startsWith("ionicons-v2"))) {
       const { version } = JSON.parse(readFileSync(`node_modules/${name}/package.json`, "utf8")) as { version: string };
-      expect(listed, name).toContain(` - ${name}@${version}`);
+      expect(listed, name).toContain(`\n${name} ${version} (`);
     }
-    expect(listed).toContain(" - ionicons@2.0.1");
+    expect(listed).toContain("\nionicons 2.0.1 (MIT)");
     await fadedIn(page, "ion-modal");
     await page.screenshot({ path: "test-results/screens/licences.png" });
 

@@ -4,7 +4,7 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
-import { installPlatform } from "./platform/platform";
+import { installPlatform, platform } from "./platform/platform";
 import { createBrowserPlatform } from "./platform/browser/browser-platform";
 import { App } from "./app/app";
 import { applyTheme } from "./app/theme";
@@ -17,3 +17,5 @@ applyTheme(document.documentElement);
 
 createRoot(document.getElementById("root")!).render(<App />);
 window.addEventListener("load", () => void preloadPages());
+// The offline copy; a new version, once installed, waits until the user takes it (my-app.tsx offers it).
+platform().updates.start();

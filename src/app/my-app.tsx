@@ -8,9 +8,12 @@ import { NavigatorHost } from "./navigator-host";
 import { GlobalScaffoldKey } from "./scaffold-key";
 import { ScaffoldView } from "./scaffold-view";
 import { ShellContext, readScreenMetrics } from "./shell-context";
+import { platform } from "../platform/platform";
 import "./shell.css";
 
 const HOME_TITLE = "Penlume";
+/** How long the offer of a new version shows; it shows again at the next start while the version waits. */
+const UPDATE_OFFER_MS = 10_000;
 
 /** The frame: the inner app layer over all the height the white banner strip leaves. */
 export function MyApp({ home }: { home: HomeScreen }) {
@@ -41,6 +44,20 @@ function InnerApp({ home: Home }: { home: HomeScreen }) {
     backSync.start();
     return () => backSync.stop();
   }, [context]);
+
+  // A new version is installed: the window goes on with the version it has until the user takes the new one.
+  useEffect(() => {
+    if (!loc) return;
+    const updates = platform().updates;
+    return updates.onReady(() =>
+      scaffoldKey.currentState?.showSnackBar({
+        text: loc.newVersionReady,
+        isError: false,
+        durationMs: UPDATE_OFFER_MS,
+        action: { label: loc.btnReload, onPressed: () => updates.apply() },
+      }),
+    );
+  }, [scaffoldKey, loc]);
 
   useEffect(() => {
     if (!loc) return;

@@ -258,6 +258,12 @@ export class Loc {
   get version(): string {
     return this.textOf("version");
   }
+  get newVersionReady(): string {
+    return this.textOf("newVersionReady");
+  }
+  get btnReload(): string {
+    return this.textOf("btnReload");
+  }
   get writeExternalStorageDenied(): string {
     return this.textOf("writeExternalStorageDenied");
   }

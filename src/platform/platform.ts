@@ -6,6 +6,7 @@ import {
   type GallerySaver,
   type ImageCodec,
   type ImagePicker,
+  type AppUpdates,
   type PackageInfo,
   type Permissions,
   type ShareService,
@@ -25,6 +26,7 @@ export interface Platform {
   share: ShareService;
   systemBars: SystemBars;
   packageInfo: PackageInfo;
+  updates: AppUpdates;
   advertising: Advertising;
   /** Device pixels per logical pixel. */
   devicePixelRatio(): number;

@@ -57,6 +57,19 @@ export interface PackageInfo {
   readonly version: string;
 }
 
+/**
+ * New versions of the app. One is ready once it is installed beside the running one, which keeps
+ * working until the user takes it: the window then reloads into it.
+ */
+export interface AppUpdates {
+  /** Starts looking for new versions, once the page has loaded. */
+  start(): void;
+  /** Calls the listener whenever a new version is ready, at once when one already is; returns how to stop. */
+  onReady(listener: () => void): () => void;
+  /** Takes the new version: the window reloads into it. */
+  apply(): void;
+}
+
 /** Receives an advertisement's events by their printed names ("loaded", "opened", "closed", ...). */
 export type AdEventListener = (event: string) => void;
 

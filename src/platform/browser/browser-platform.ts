@@ -16,6 +16,7 @@ import {
   type SystemBars,
 } from "../services";
 import { type FileSystem, existingDirectories } from "../files";
+import { ServiceWorkerUpdates } from "./app-updates";
 import { PlaceholderAdvertising } from "./placeholder-ads";
 import { BrowserFonts } from "./browser-fonts";
 import { OpfsFileSystem } from "./opfs-files";
@@ -238,6 +239,7 @@ export function createBrowserPlatform(): Platform {
     share: new WebShare(files),
     systemBars: new FullscreenBars(),
     packageInfo: { version: __APP_VERSION__ },
+    updates: new ServiceWorkerUpdates(`${import.meta.env.BASE_URL}sw.js`, import.meta.env.BASE_URL),
     advertising: new PlaceholderAdvertising(),
     devicePixelRatio: () => window.devicePixelRatio || 1,
     afterNextPaint,
