@@ -88,7 +88,7 @@ async function reloadApp(page: Page): Promise<void> {
 /** Takes the new version through the offer's RELOAD, and waits until the window has reloaded into it. */
 async function takeNewVersion(page: Page): Promise<void> {
   const offer = page.locator("ion-toast");
-  await expect(offer.getByText("A new version of the app is ready")).toBeVisible();
+  await expect(offer.getByText("A new version is ready. Reloading drops unsaved changes.")).toBeVisible();
   const loaded = page.waitForEvent("load");
   await offer.getByRole("button", { name: "RELOAD" }).tap();
   await loaded;
@@ -212,7 +212,7 @@ test("a window opened as a new version installs goes on working with its own; a 
     await openApp(page, origin);
     await newVersionInstalled(page, site);
     // The window is told, and goes on with its own version.
-    await expect(page.locator("ion-toast").getByText("A new version of the app is ready")).toBeVisible();
+    await expect(page.locator("ion-toast").getByText("A new version is ready. Reloading drops unsaved changes.")).toBeVisible();
     await useEveryPage(page);
     expect(faults).toEqual([]);
     expect(site.missing).toEqual([]);
@@ -254,12 +254,12 @@ test("with two windows open, RELOAD in one takes the new version; the other keep
 
     site.serve(newApp);
     await newVersionInstalled(second, site);
-    await expect(first.locator("ion-toast").getByText("A new version of the app is ready")).toBeVisible();
+    await expect(first.locator("ion-toast").getByText("A new version is ready. Reloading drops unsaved changes.")).toBeVisible();
     await takeNewVersion(second);
     expect(await statedVersion(second)).toContain(NEW);
 
     // The first window still has its drawing, and is offered the reload that makes it whole again.
-    await expect(first.locator("ion-toast").getByText("A new version of the app is ready")).toBeVisible();
+    await expect(first.locator("ion-toast").getByText("A new version is ready. Reloading drops unsaved changes.")).toBeVisible();
     await first.getByRole("button", { name: "Shapes List" }).tap();
     await expect(first.getByTestId("shape-row")).toHaveCount(1);
     await backFrom(first);
