@@ -213,6 +213,8 @@ test("a window opened as a new version installs goes on working with its own; a 
     await newVersionInstalled(page, site);
     // The window is told, and goes on with its own version.
     await expect(page.locator("ion-toast").getByText("A new version is ready. Reloading drops unsaved changes.")).toBeVisible();
+    await fadedIn(page, "ion-toast");
+    await page.screenshot({ path: "test-results/screens/update-offer.png" });
     await useEveryPage(page);
     expect(faults).toEqual([]);
     expect(site.missing).toEqual([]);

@@ -1,14 +1,13 @@
 import { existsSync, readFileSync, readdirSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
-import { type OutputBundle } from "rolldown";
-import { type Plugin } from "vite";
+import { type Plugin, type Rolldown } from "vite";
 
 /** Where the app reads its licence text. */
-export const LICENSE_ASSET = "assets/license.txt";
+const LICENSE_ASSET = "assets/license.txt";
 const NOTES = join(import.meta.dirname, "license-notes.txt");
 
 /** A package whose code the build put into the delivered app, with its licence. */
-export interface BundledPackage {
+interface BundledPackage {
   readonly name: string;
   readonly version: string;
   /** The licence that package.json names (SPDX). */
@@ -35,7 +34,7 @@ function installedPackageDir(name: string, from: string): string {
  * The folder of the package that a bundled module comes from, or null for the project's own
  * code. A module of no known origin stops the build: nothing ships unlisted.
  */
-export function packageDirOfModule(id: string, root: string): string | null {
+function packageDirOfModule(id: string, root: string): string | null {
   for (const [pattern, name] of TOOL_MODULES) {
     if (pattern.test(id)) return installedPackageDir(name, name === "vite" ? root : installedPackageDir("vite", root));
   }
@@ -51,7 +50,7 @@ export function packageDirOfModule(id: string, root: string): string | null {
 }
 
 /** The packages of the given bundled modules, by name and then version. */
-export function bundledPackages(moduleIds: Iterable<string>, root: string): BundledPackage[] {
+function bundledPackages(moduleIds: Iterable<string>, root: string): BundledPackage[] {
   const byDir = new Map<string, BundledPackage>();
   for (const id of moduleIds) {
     const dir = packageDirOfModule(id, root);
@@ -106,7 +105,7 @@ function authorOf(dir: string): string | null {
  * cut there: none of that is in the app. A package that ships no licence file gets the standard
  * text of the licence it names, with its holder, and says so.
  */
-export function licenseTextOf(pkg: BundledPackage): string {
+function licenseTextOf(pkg: BundledPackage): string {
   const files = readdirSync(pkg.dir)
     .filter((file) => /^(licen[cs]e|copying|notice)([.\-_]|$)/i.test(file) && !/\.(js|ts|mjs|cjs|json|sh)$/i.test(file))
     .sort();
@@ -127,15 +126,15 @@ export function licenseTextOf(pkg: BundledPackage): string {
 }
 
 /** One line of the list at the head of the text, and the heading of the package's licence further down. */
-export function packageLine(pkg: Pick<BundledPackage, "name" | "version" | "license">): string {
+function packageLine(pkg: Pick<BundledPackage, "name" | "version" | "license">): string {
   return `${pkg.name} ${pkg.version} (${pkg.license})`;
 }
 
-/** The heading of the package list: the test of the list reads the lines that follow it up to a blank one. */
-export const LIST_HEADING = "The packages whose code is in the app";
+/** The heading of the package list, whose lines follow it up to a blank one. */
+const LIST_HEADING = "The packages whose code is in the app";
 
 /** The app's licence text: the notes on the fonts, the list of the bundled packages, then each package's licence. */
-export function licenseText(packages: readonly BundledPackage[]): string {
+function licenseText(packages: readonly BundledPackage[]): string {
   const notes = readFileSync(NOTES, "utf8").trimEnd();
   const list = packages.map(packageLine).join("\n");
   const sections = packages.map((pkg) => `==== ${packageLine(pkg)} ====\n\n${licenseTextOf(pkg)}`).join("\n\n\n");
@@ -143,15 +142,15 @@ export function licenseText(packages: readonly BundledPackage[]): string {
 }
 
 /** The ids of the modules a bundle's chunks hold: its code, its style sheets and the files it links. */
-function chunkModuleIds(bundle: OutputBundle): string[] {
+function chunkModuleIds(bundle: Rolldown.OutputBundle): string[] {
   return Object.values(bundle).flatMap((item) => (item.type === "chunk" ? item.moduleIds : []));
 }
 
 /**
  * The licence text of the delivered app, made from what the build bundles: the app's chunks,
  * then the service worker's (built after them, by `serviceWorker`, which writes the text before
- * the offline copy's file list is made, so that list holds it). The dev server, which bundles
- * nothing, serves the notes and says where the list comes from.
+ * the offline copy's file list is made, so that list holds it). The dev server, which makes no bundle,
+ * serves the notes and says where the list comes from.
  */
 export function licenseAsset(): { app: Plugin; serviceWorker: Plugin } {
   let root = process.cwd();
@@ -167,7 +166,7 @@ export function licenseAsset(): { app: Plugin; serviceWorker: Plugin } {
     configureServer(server) {
       server.middlewares.use(`${base}${LICENSE_ASSET}`, (_request, response) => {
         response.setHeader("Content-Type", "text/plain; charset=utf-8");
-        response.end(`${readFileSync(NOTES, "utf8").trimEnd()}\n\nThe dev server bundles nothing: \`npm run build\` lists the packages whose code is in the app, with their licences.\n`);
+        response.end(`${readFileSync(NOTES, "utf8").trimEnd()}\n\nThe dev server makes no bundle: \`npm run build\` lists the packages whose code is in the app, with their licences.\n`);
       });
     },
     buildStart() {
