@@ -31,7 +31,7 @@ function props(fields: Partial<SShapeProps>): SShapeProps {
 
 function documentWith(): SShapesTree {
   const tree = new SShapesTree();
-  tree.drawingSize = new Size(400, 650);
+  tree.setSize({ screenSize: new Size(400, 650), isPortrait: true }, 0, 0);
   return tree;
 }
 
@@ -86,8 +86,7 @@ describe("the shape entry's colours", () => {
 
   it("takes the defaults for the next shape while nothing is selected: a red line round a white centre", () => {
     const tree = documentWith();
-    tree.currProps.borderColor = RED;
-    tree.currProps.backColor = TRANSPARENT;
+    tree.changeProps(Object.assign(tree.currProps.clone(), { borderColor: RED, backColor: TRANSPARENT }));
     const entry = shapeEntry();
     const style = ChoiceUtil.prepareShapeEntry(tree, entry);
     expect(style.kind).toBe(Shapetypes.box);
@@ -164,7 +163,7 @@ describe("the edit row", () => {
 
   it("offers Path Finish and Close Path, and nothing else, while a path is drawn", () => {
     const tree = documentWith();
-    tree.currProps.shapeType = Shapetypes.path;
+    tree.changeProps(Object.assign(tree.currProps.clone(), { shapeType: Shapetypes.path }));
     tree.pointerDown(new Offset(100, 100));
     tree.pointerMove(new Offset(200, 100));
     tree.pointerUp();

@@ -24,9 +24,9 @@ function filledBox(rect: Rect, color: number): SShapeBox {
 
 function documentOf(width: number, height: number): SShapesTree {
   const tree = new SShapesTree();
-  tree.drawingSize = new Size(width, height);
-  tree.pageColor = PAGE;
-  tree.showGrid = false;
+  tree.setSize({ screenSize: new Size(width, height), isPortrait: height >= width }, 0, 0);
+  tree.setPageColor(PAGE, -1);
+  tree.applySettings({ showGrid: false });
   return tree;
 }
 
@@ -76,8 +76,7 @@ describe("LinePainter", () => {
 
   it("paints the page where zoom and offset put it", () => {
     const tree = documentOf(100, 150);
-    tree.zoom = 2;
-    tree.offset = new Offset(30, 20);
+    tree.setView(2, new Offset(30, 20));
     const surface = createNodeSurface(400, 400);
     new LinePainter(tree).paint(surface.canvas, new Size(400, 400));
     expect(tree.drawingArea).toEqual(Rect.fromLTWH(30, 20, 200, 300));

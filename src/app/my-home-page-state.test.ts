@@ -216,7 +216,7 @@ describe("the command dispatcher", () => {
 
   it("finishes a path being drawn before any other command, and leaves point editing before a command that is not a point command", async () => {
     const s = screen();
-    s.tree.currProps.shapeType = Shapetypes.path;
+    s.tree.changeProps(Object.assign(s.tree.currProps.clone(), { shapeType: Shapetypes.path }));
     drag(s, [100, 100], [200, 100]);
     expect(s.tree.currState).toBe(DrawingState.drawing);
     const menu = vi.spyOn(s.tree, "doMenuClick");
@@ -256,8 +256,7 @@ describe("the command dispatcher", () => {
 
   it("zoom puts the view back to zoom 1 at the page origin, with a rebuild and a repaint", async () => {
     const s = screen();
-    s.tree.zoom = 2.5;
-    s.tree.offset = new Offset(-40, 30);
+    s.tree.setView(2.5, new Offset(-40, 30));
     await s.state._select(ChoiceType.zoom);
     expect([s.tree.zoom, s.tree.offset]).toEqual([1, Offset.zero]);
     expect(s.repaints).toHaveBeenCalledTimes(1);
@@ -341,8 +340,8 @@ describe("saving", () => {
     selectedBox(s);
     s.state.initState();
     s.tree.setDrawingArea();
-    s.tree.fileName = "plan";
-    s.tree.saveDir = "/trips";
+    s.tree.setFileName("plan");
+    s.tree.setSaveDir("/trips");
     let closeAd = () => {};
     vi.spyOn(s.state.interstitialAd!, "show").mockImplementation(() => new Promise<void>((resolve) => (closeAd = resolve)));
 
@@ -365,13 +364,13 @@ describe("saving", () => {
     s.state.initState();
     s.tree.setDrawingArea();
     testPlatform().advertising.failInterstitial = true;
-    s.tree.fileName = "first";
+    s.tree.setFileName("first");
     await s.state._saveDrawing(s.context);
     expect(await savedText("first.svg")).toContain("<svg");
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining("InterstitialAd failed to show"));
 
     s.state.dispose();
-    s.tree.fileName = "second";
+    s.tree.setFileName("second");
     await s.state._saveDrawing(s.context);
     expect(await savedText("second.svg")).toContain("<svg");
   });
@@ -380,7 +379,7 @@ describe("saving", () => {
     const s = screen();
     selectedBox(s);
     s.tree.setDrawingArea();
-    s.tree.fileName = "plan";
+    s.tree.setFileName("plan");
     let finishWrite = () => {};
     vi.spyOn(s.tree.exportHelper, "saveDrawingXML").mockImplementation(
       () => new Promise((resolve) => (finishWrite = () => resolve({ path: "/documents/images/plan.svg" }))),
@@ -405,7 +404,7 @@ describe("saving", () => {
     await s.tree.exportHelper.createDir(null, "taken.svg");
     selectedBox(s);
     s.tree.setDrawingArea();
-    s.tree.fileName = fileName;
+    s.tree.setFileName(fileName);
     await s.state._saveDrawing(s.context);
     expect(s.messages.current!.text).toMatch(text);
     expect(s.tree.changed).toBe(true);
@@ -476,7 +475,7 @@ describe("the build's requests to the platform", () => {
   it("sizes the page from the screen less the strip and a bar of 100, or 85 without the status bar", () => {
     const s = screen();
     expect(s.tree.drawingSize).toEqual(new Size(400, 650));
-    s.tree.showStatusBar = false;
+    s.tree.applySettings({ showStatusBar: false });
     s.state.sizePage();
     expect(s.tree.drawingSize).toEqual(new Size(400, 665));
   });
@@ -487,7 +486,7 @@ describe("the build's requests to the platform", () => {
     const bars = vi.spyOn(testPlatform().systemBars, "setVisible");
     s.state.initState();
     s.state.afterBuild();
-    s.tree.showStatusBar = false;
+    s.tree.applySettings({ showStatusBar: false });
     s.state.afterBuild();
     expect(bars.mock.calls).toEqual([[true], [false]]);
     expect(ads.events.filter((e) => e.startsWith("banner create"))).toEqual(["banner create penlume-test-banner 320x50"]);

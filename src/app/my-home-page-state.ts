@@ -296,12 +296,11 @@ export class _MyHomePageState {
       const text = SvgCreator.create(tree);
       // Marked saved as the text is taken, so a change made while the file is written
       // counts as unsaved again; a failed write puts the mark back.
-      const wasChanged = tree.changed;
-      tree.changed = false;
+      const saving = tree.beginSave();
       try {
         await tree.exportHelper.saveDrawingXML(tree.saveDir, name, text);
       } catch (error) {
-        tree.changed ||= wasChanged;
+        saving.failed();
         throw error;
       }
       this.showMessage(locOf(context).saved);

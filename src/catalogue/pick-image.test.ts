@@ -25,7 +25,7 @@ function setUp(languageCode = "en") {
   const scaffold = new RecordingScaffold();
   const context = { screenSize: new Size(1080, 1920), isPortrait: true, loc: new Loc({ languageCode }), requestRepaint: vi.fn() } as unknown as AppContext;
   const tree = new SShapesTree();
-  tree.fileName = "mine";
+  tree.setFileName("mine");
   return { scaffold, scaffoldKey: { currentState: scaffold }, context, tree, platform: testPlatform() };
 }
 

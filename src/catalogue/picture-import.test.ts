@@ -29,7 +29,7 @@ describe("createImageFromFile", () => {
   it("places a picked picture at the front, selected, from the defaults, with its undo record", async () => {
     const tree = new SShapesTree();
     tree.add(new SShapeBox(new SShapeProps()));
-    tree.currProps.transparency = 40;
+    tree.setNewShapeTransparency(40);
     const ctx = context(1080, 1920);
     await createImageFromFile(ctx, { name: "photo.png", bytes: halfRedPng(400, 300) }, tree, false);
 
@@ -50,7 +50,7 @@ describe("createImageFromFile", () => {
 
   it.each([false, true])("merges a picked SVG file as shapes (taking its name: %s) and leaves no temporary file", async (setFileName) => {
     const tree = new SShapesTree();
-    tree.fileName = "mine";
+    tree.setFileName("mine");
     const ctx = context();
     await createImageFromFile(ctx, { name: "plan.svg", bytes: SVG_DRAWING }, tree, setFileName);
 

@@ -43,7 +43,7 @@ describe("the rows of each kind and mode", () => {
   ] as const)("%s", (name, create, edit) => {
     const kind = Shapetypes[name];
     const tree = new SShapesTree();
-    tree.currProps.shapeType = kind;
+    tree.changeProps(Object.assign(tree.currProps.clone(), { shapeType: kind }));
     expect(new ShapePickerState(tree, true).rows()).toEqual(create);
     if (!edit) return;
     const state = new ShapePickerState(tree, false);
@@ -55,8 +55,7 @@ describe("the rows of each kind and mode", () => {
 describe("opening the page", () => {
   it("in create mode works on a clone of the defaults with angle 0, every kind enabled", () => {
     const tree = new SShapesTree();
-    tree.currProps.angle = 2.0;
-    tree.currProps.lineWidth = 7.5;
+    tree.changeProps(Object.assign(tree.currProps.clone(), { angle: 2.0, lineWidth: 7.5 }));
     const state = new ShapePickerState(tree, true);
     expect(state.props).not.toBe(tree.currProps);
     expect([state.props.angle, tree.currProps.angle]).toEqual([0, 2.0]);
@@ -84,8 +83,7 @@ describe("opening the page", () => {
 
   it("shows what a shape read without a line width or font size is drawn with, and leaves the value alone", () => {
     const tree = new SShapesTree();
-    tree.currProps.lineWidth = null;
-    tree.currProps.textStyle = tree.currProps.textStyle.copyWith({ fontSize: null });
+    tree.changeProps(Object.assign(tree.currProps.clone(), { lineWidth: null, textStyle: tree.currProps.textStyle.copyWith({ fontSize: null }) }));
     const state = new ShapePickerState(tree, true);
     expect([state.lineWidth, state.lineWidthStr, state.fontSizeStr, state.fontSizeIndex]).toEqual([4, "4", "", 5]);
     state.commit();
@@ -136,7 +134,9 @@ describe("the font size", () => {
 describe("colours", () => {
   it("a stroke colour clears the stroke gradient and colours a text; a slot of 0 or more is written at once", () => {
     const tree = new SShapesTree();
-    tree.currProps.gradientBorder = new LinearGradient(Alignment.centerLeft, Alignment.centerRight, [0xff000000, 0xffffffff]);
+    tree.changeProps(
+      Object.assign(tree.currProps.clone(), { gradientBorder: new LinearGradient(Alignment.centerLeft, Alignment.centerRight, [0xff000000, 0xffffffff]) }),
+    );
     const state = new ShapePickerState(tree, true);
     state.strokeColorChanged(0xff112233, -1);
     expect([state.props.borderColor, state.props.gradientBorder, state.props.getTextStyle().foreground?.color]).toEqual([0xff112233, null, 0xff112233]);
@@ -240,7 +240,7 @@ describe("the picture import", () => {
 describe("the font style", () => {
   it("a bold press on a weight between normal and bold sets bold", () => {
     const tree = new SShapesTree();
-    tree.currProps.textStyle = tree.currProps.textStyle.copyWith({ fontWeight: 600 });
+    tree.changeProps(Object.assign(tree.currProps.clone(), { textStyle: tree.currProps.textStyle.copyWith({ fontWeight: 600 }) }));
     const state = new ShapePickerState(tree, true);
     expect(state.props.fontIsBold).toBe(false);
     state.props.changeFontWeight();

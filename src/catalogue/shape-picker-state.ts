@@ -3,11 +3,25 @@ import { Shapetypes } from "../model/shape-types";
 import { type SShape } from "../model/sshape";
 import { type SShapeProps } from "../model/sshape-props";
 import { Util, roundHalfAwayFromZero } from "../model/util";
-import { storeInCustomSlot } from "../editors/hsv-color";
 import { type Gradient } from "../platform/canvas/gradient";
 import { type Color, withAlpha } from "../platform/color";
 import { type IconEntry, cupertinoIcons, materialIcons } from "./icon-catalogues";
 import { type StandartShapeInfo, standartShapes } from "./standart-shapes";
+
+/** What the page's working copy reads and changes of the document. */
+export type ShapePickerDocument = Pick<
+  SShapesTree,
+  | "currShape"
+  | "currProps"
+  | "customColors"
+  | "customGradients"
+  | "setCurrShape"
+  | "clearCurrState"
+  | "setCustomColor"
+  | "setNewShapeTransparency"
+  | "changeProps"
+  | "cuUpdate"
+>;
 
 /** The rows below the kind buttons, in the order the page shows them. */
 export enum PropertyRow {
@@ -95,7 +109,7 @@ export class ShapePickerState {
   selectedCupertinoIcon: IconEntry = cupertinoIcons()[0];
 
   constructor(
-    readonly sShapesTree: SShapesTree,
+    readonly sShapesTree: ShapePickerDocument,
     isNew: boolean,
   ) {
     this.shape = sShapesTree.currShape;
@@ -216,7 +230,7 @@ export class ShapePickerState {
     this.props.borderColor = color;
     this.props.gradientBorder = null;
     this.props.setFontColor(color);
-    storeInCustomSlot(this.sShapesTree.customColors, slot, color);
+    this.sShapesTree.setCustomColor(slot, color);
   }
 
   strokeGradientChanged(gradient: Gradient): void {
@@ -227,7 +241,7 @@ export class ShapePickerState {
   fillColorChanged(color: Color, slot: number): void {
     this.props.backColor = color;
     this.props.gradientBack = null;
-    storeInCustomSlot(this.sShapesTree.customColors, slot, color);
+    this.sShapesTree.setCustomColor(slot, color);
   }
 
   fillGradientChanged(gradient: Gradient): void {
@@ -237,7 +251,7 @@ export class ShapePickerState {
 
   /** A picture is made from the document's defaults: they take the page's transparency first. */
   prepareImport(): void {
-    this.sShapesTree.currProps.transparency = this.props.transparency;
+    this.sShapesTree.setNewShapeTransparency(this.props.transparency);
   }
 
   /**

@@ -24,13 +24,13 @@ describe("ShapePicker.show", () => {
   it("in create mode commits the defaults on the back request, once, without an undo record", async () => {
     const session = new Session();
     const tree = new SShapesTree();
-    tree.currProps.shapeType = Shapetypes.standartShapes;
+    tree.changeProps(Object.assign(tree.currProps.clone(), { shapeType: Shapetypes.standartShapes }));
     ShapePicker.show(session.context, tree, true);
     expect(await backRequest(session)).toBe(true);
     expect(tree.currProps.shapeType).toBe(Shapetypes.path);
     expect(tree.actionList.actions).toHaveLength(0);
     // A second request while the page fades out neither commits again nor closes anything.
-    tree.currProps.shapeType = Shapetypes.box;
+    tree.changeProps(Object.assign(tree.currProps.clone(), { shapeType: Shapetypes.box }));
     expect(await backRequest(session)).toBe(false);
     expect(tree.currProps.shapeType).toBe(Shapetypes.box);
     expect(session.pops).toBe(0);

@@ -46,13 +46,22 @@ export class ShapePicker {
     const exit = new PageExit(context.navigator, menus, () => state.commit());
     context.navigator.push({
       name: "ShapePicker",
-      build: () => <ShapePickerView context={context} state={state} menus={menus} exit={exit} />,
+      build: () => <ShapePickerView context={context} tree={sShapesTree} state={state} menus={menus} exit={exit} />,
       canDismiss: () => exit.canDismiss(),
     });
   }
 }
 
-function ShapePickerView({ context, state, menus, exit }: { context: AppContext; state: ShapePickerState; menus: MenuCloser; exit: PageExit }) {
+interface ShapePickerProps {
+  context: AppContext;
+  /** The document the page's imports and catalogue adds go into: an imported SVG file may change all of it. */
+  tree: SShapesTree;
+  state: ShapePickerState;
+  menus: MenuCloser;
+  exit: PageExit;
+}
+
+function ShapePickerView({ context, tree, state, menus, exit }: ShapePickerProps) {
   const loc = locOf(context);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [scaffoldKey] = useState(() => new GlobalScaffoldKey());
@@ -60,7 +69,6 @@ function ShapePickerView({ context, state, menus, exit }: { context: AppContext;
     edit();
     rebuild();
   };
-  const tree = state.sShapesTree;
   const rowProps: RowProps = { context, state, loc, change };
 
   const onImport = () => {

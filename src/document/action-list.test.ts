@@ -91,7 +91,7 @@ describe("storing records", () => {
     const tree = new SShapesTree();
     const a = box(tree);
     expect(tree.changed).toBe(true);
-    tree.changed = false;
+    tree.beginSave();
     tree.actionList.actionChangeLock(a, true);
     expect(tree.changed).toBe(true);
     tree.actionList.undoAction();
@@ -105,8 +105,8 @@ describe("storing records", () => {
     expect([tree.actionList.cursor, tree.changed]).toEqual([-1, false]);
     const a = box(tree);
     tree.actionList.undoAction();
-    tree.changed = false;
-    tree.items.push(a);
+    tree.beginSave();
+    tree.insertShape(tree.items.length, a);
     tree.actionList.undoAction();
     expect([tree.items, tree.actionList.cursor, tree.changed]).toEqual([[a], -1, false]);
   });
@@ -210,7 +210,7 @@ describe("undo of each kind", () => {
   it("delete puts the shape at the front when its index lies beyond the list", () => {
     const { tree, a, b, c } = three();
     tree.remove(a);
-    tree.items.splice(1, 1);
+    tree.takeShapeAt(1);
     tree.actionList.undoAction();
     expect(tree.items).toEqual([a, c]);
     expect(tree.items).not.toContain(b);
@@ -244,8 +244,7 @@ describe("undo of each kind", () => {
 
   it("changelevel puts a shape sent to the back at its old index", () => {
     const { tree, a, b, c } = three();
-    tree.items.splice(0, 1);
-    tree.items.push(c);
+    tree.moveShape(0, 2);
     tree.actionList.actionChangeLevel(c, 0);
     expect(tree.items).toEqual([b, a, c]);
     tree.actionList.undoAction();
@@ -254,11 +253,10 @@ describe("undo of each kind", () => {
 
   it("changelevel keeps the shape when the list has shrunk below its old index", () => {
     const { tree, a, b, c } = three();
-    tree.items.splice(2, 1);
-    tree.items.unshift(a);
+    tree.moveShape(2, 0);
     tree.actionList.actionChangeLevel(a, 2);
     // The shape list page removes a shape without a record.
-    tree.items.splice(1, 1);
+    tree.takeShapeAt(1);
     tree.actionList.undoAction();
     expect(tree.items).toEqual([b, a]);
     expect(tree.items).not.toContain(c);
@@ -298,8 +296,7 @@ describe("undo of a change of kind", () => {
   it("finds the path wherever the list has moved it since", () => {
     const { tree, a, b, c } = three();
     const path = editPointOnBox(tree, b);
-    tree.items.splice(1, 1);
-    tree.items.push(path);
+    tree.moveShape(tree.items.indexOf(path), 2);
     tree.actionList.undoAction();
     expect(tree.items).toEqual([c, a, b]);
   });
@@ -307,7 +304,7 @@ describe("undo of a change of kind", () => {
   it("changes nothing when the path has been removed without a record", () => {
     const { tree, a, b, c } = three();
     editPointOnBox(tree, b);
-    tree.items.splice(1, 1);
+    tree.takeShapeAt(1);
     tree.actionList.undoAction();
     expect(tree.items).toEqual([c, a]);
   });
@@ -339,7 +336,7 @@ describe("undo in a changed document", () => {
     const { tree, a, b, c } = three();
     record(tree, b);
     const props = b.props;
-    tree.items.splice(tree.items.indexOf(b), 1);
+    tree.takeShapeAt(tree.items.indexOf(b));
     tree.offerForUnlock(c);
     tree.actionList.undoAction();
     expect(tree.items).toEqual([c, a]);
@@ -350,7 +347,7 @@ describe("undo in a changed document", () => {
     expect(tree.items).toEqual([a]);
   });
 
-  it("clears the handles and the locked shape, and leaves the repaint to its caller", () => {
+  it("clears the handles and the locked shape, and asks for the repaint through the document", () => {
     const tree = new SShapesTree();
     const a = box(tree);
     const path = tree.add(new SShapePath(Object.assign(new SShapeProps(), { points: [new Offset(0, 0), new Offset(9, 9)] })));
@@ -359,7 +356,7 @@ describe("undo in a changed document", () => {
     const repaints = countRepaints(tree);
     tree.actionList.undoAction();
     expect(tree.items).toEqual([a]);
-    expect([tree.shapeGuides.shape, tree.shapeGuides.isPointEdit, tree.lockedShape, repaints() > 0]).toEqual([null, false, null, false]);
+    expect([tree.shapeGuides.shape, tree.shapeGuides.isPointEdit, tree.lockedShape, repaints() > 0]).toEqual([null, false, null, true]);
   });
 });
 

@@ -55,8 +55,8 @@ function near(actual: number[], expected: number[]): boolean {
 describe("a drawing session painted to PNG", () => {
   it("draws a box, selects, resizes and point-edits it, then undoes back to the drawn box", async () => {
     const tree = new SShapesTree();
-    tree.showGrid = false;
-    tree.drawingSize = new Size(WIDTH, HEIGHT);
+    tree.applySettings({ showGrid: false });
+    tree.setSize({ screenSize: new Size(WIDTH, HEIGHT), isPortrait: HEIGHT >= WIDTH }, 0, 0);
     tree.currProps.backColor = 0xff2196f3;
 
     run(

@@ -227,8 +227,7 @@ const scripts: Script[] = [
     name: "at zoom 2 a tap inside a path's outline selects it in the first pass, outside it the box behind",
     given: (tree) => {
       given(tree, closedPath([0, 0], [100, 0], [0, 100]), box(0, 0, 100, 100));
-      tree.zoom = 2;
-      tree.offset = new Offset(100, 50);
+      tree.setView(2, new Offset(100, 50));
     },
     // Page (20, 20) is inside the triangle, page (80, 80) only inside its rectangle.
     script: [tap([140, 90])],
@@ -403,8 +402,7 @@ const scripts: Script[] = [
     name: "a pinch at zoom 2 keeps the page point under the fingers' centre, and deselects",
     given: (tree) => {
       given(tree, A());
-      tree.zoom = 2;
-      tree.offset = new Offset(100, 50);
+      tree.setView(2, new Offset(100, 50));
       run(tree, tap([300, 300]));
     },
     // The centre moves from (300, 250), over page point (100, 100), to (310, 260).
@@ -513,10 +511,10 @@ describe("the repaint request", () => {
     expect(repaints()).toBeGreaterThan(0);
   });
 
-  it("is left to the touch routing by a pinch", () => {
+  it("is asked for by a pinch, through the document", () => {
     const tree = new SShapesTree();
     const repaints = countRepaints(tree);
     run(tree, pinch(2, [0, 0], [100, 100]));
-    expect(repaints()).toBe(0);
+    expect(repaints()).toBeGreaterThan(0);
   });
 });

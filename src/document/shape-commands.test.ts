@@ -54,7 +54,7 @@ describe("ChoiceType", () => {
 describe("Dublicate", () => {
   it("copies a closed path with every point moved by one grid step, still closed", () => {
     const tree = selectedAt([150, 130], triangle());
-    tree.gridWidth = 20;
+    tree.applySettings({ gridWidth: 20 });
     run(tree, menu(ChoiceType.shape_dublicate));
     expect(pointsText(tree.items[0])).toEqual(["120,120", "220,120", "170,220"]);
     expect([tree.items[0].props.isClosed, tree.items[0].props.rect]).toEqual([true, new Rect(120, 120, 220, 220)]);

@@ -139,8 +139,7 @@ describe("the handles' hit test", () => {
 
   it("follows zoom and offset", () => {
     const tree = new SShapesTree();
-    tree.zoom = 2;
-    tree.offset = new Offset(-100, 10);
+    tree.setView(2, new Offset(-100, 10));
     selected((p) => new SShapeBox(p), {}, tree);
     // Canvas rectangle (100, 210)–(300, 330), frame (80, 190)–(320, 350).
     expect(hit(tree, 320, 350)).toBe(ActiveGuidePoint.bottomRight);
@@ -215,8 +214,7 @@ describe("the point-edit hit test", () => {
 
   it("works in canvas pixels under zoom, offset and the path's turn", () => {
     const tree = new SShapesTree();
-    tree.zoom = 2;
-    tree.offset = new Offset(10, 20);
+    tree.setView(2, new Offset(10, 20));
     inPointEdit(pathProps(points(), ext(), { angle: Math.PI }), tree);
     // Canvas rectangle (210, 220)–(410, 420), turned half way about (310, 320): point 0 is drawn at (410, 420).
     expect(hit(tree, 410, 420)).toBe(ActiveGuidePoint.pointEdited);
@@ -386,8 +384,7 @@ describe("the handles on real pixels", () => {
     const surface = createNodeSurface(400, 400);
     surface.canvas.drawColor(0xffffffff);
     const tree = new SShapesTree();
-    tree.zoom = 1.5;
-    tree.offset = new Offset(20, 10);
+    tree.setView(1.5, new Offset(20, 10));
     const points = [new Offset(60, 60), new Offset(200, 80), new Offset(120, 200)];
     const path = inPointEdit(
       pathProps(points, [[false, Offset.zero], [true, new Offset(-20, -60)], [true, new Offset(60, 0)]], { borderColor: 0xff000000, lineWidth: 2, backColor: 0x00000000 }),

@@ -14,6 +14,7 @@ import { Offset, Rect, Size } from "../platform/geometry";
 import { testPlatform } from "../platform/node/node-platform";
 import { ExportHelper } from "../storage/export-helper";
 import { ActionType } from "./action";
+import { ChoiceType } from "./choice-type";
 import { DrawingState, ImageOutputType, ImageType, imageOutputTypeName } from "./drawing-state";
 import { countRepaints } from "./gesture.test-support";
 import { SShapesTree } from "./sshapes-tree";
@@ -94,14 +95,11 @@ describe("a new document", () => {
 
   it("clear keeps the settings and empties the drawing", () => {
     const tree = new SShapesTree();
-    tree.pageColor = 0xff112233;
-    tree.gridWidth = 25;
-    tree.snapGrid = false;
-    tree.customColors[2] = 0xff00ff00;
-    tree.zoom = 2;
-    tree.offset = new Offset(5, 6);
-    tree.fileName = "trip";
-    tree.saveDir = "/A";
+    tree.setPageColor(0xff112233, 2);
+    tree.applySettings({ gridWidth: 25, snapGrid: false });
+    tree.setView(2, new Offset(5, 6));
+    tree.setFileName("trip");
+    tree.setSaveDir("/A");
     boxAt(tree, new Rect(0, 0, 10, 10));
     tree.setSize(screen(400, 800, true), 50, 100);
     tree.setDrawingArea();
@@ -111,7 +109,7 @@ describe("a new document", () => {
 
     tree.clear();
 
-    expect([tree.pageColor, tree.gridWidth, tree.snapGrid, tree.customColors[2]]).toEqual([0xff112233, 25, false, 0xff00ff00]);
+    expect([tree.pageColor, tree.gridWidth, tree.snapGrid, tree.customColors[2]]).toEqual([0xff112233, 25, false, 0xff112233]);
     expect(tree.drawingSize).toEqual(new Size(400, 650));
     expect(tree.drawingArea).not.toBeNull();
     expect(tree.items).toEqual([]);
@@ -136,8 +134,7 @@ describe("coordinates", () => {
     { zoom: 0.5, offset: [-3, 7], p: [-3, 7], snapped: [-3, 7] },
   ])("snapToGrid at zoom $zoom and offset $offset takes $p to $snapped", ({ zoom, offset, p, snapped }) => {
     const tree = new SShapesTree();
-    tree.zoom = zoom;
-    tree.offset = new Offset(offset[0], offset[1]);
+    tree.setView(zoom, new Offset(offset[0], offset[1]));
     const result = tree.snapToGrid(new Offset(p[0], p[1]));
     expect(result.dx).toBeCloseTo(snapped[0], 9);
     expect(result.dy).toBeCloseTo(snapped[1], 9);
@@ -155,7 +152,7 @@ describe("coordinates", () => {
 
   it("returns points and lengths unchanged while snapping is off", () => {
     const tree = new SShapesTree();
-    tree.snapGrid = false;
+    tree.applySettings({ snapGrid: false });
     const p = new Offset(14.9, -15);
     expect(tree.snapToGrid(p)).toBe(p);
     expect(tree.snapToGridP(-25)).toBe(-25);
@@ -163,14 +160,13 @@ describe("coordinates", () => {
 
   it("snaps to the grid width that is set", () => {
     const tree = new SShapesTree();
-    tree.gridWidth = 25;
+    tree.applySettings({ gridWidth: 25 });
     expect(tree.snapToGrid(new Offset(37.5, -37.5))).toEqual(new Offset(50, -50));
   });
 
   it("maps page and canvas both ways under zoom and offset", () => {
     const tree = new SShapesTree();
-    tree.zoom = 2;
-    tree.offset = new Offset(100, 50);
+    tree.setView(2, new Offset(100, 50));
     expect(tree.scale(new Offset(10, 10))).toEqual(new Offset(120, 70));
     expect(tree.scaleBack(new Offset(120, 70))).toEqual(new Offset(10, 10));
     expect(tree.scaleRect(new Rect(0, 0, 10, 20))).toEqual(new Rect(100, 50, 120, 90));
@@ -184,8 +180,7 @@ describe("coordinates", () => {
     const tree = new SShapesTree();
     tree.setSize(screen(w, h, isPortrait), 50, 100);
     expect(tree.drawingSize).toEqual(new Size(size[0], size[1]));
-    tree.zoom = zoom;
-    tree.offset = new Offset(offset[0], offset[1]);
+    tree.setView(zoom, new Offset(offset[0], offset[1]));
     tree.setDrawingArea();
     expect(tree.drawingArea).toEqual(new Rect(area[0], area[1], area[2], area[3]));
   });
@@ -198,9 +193,8 @@ describe("coordinates", () => {
 
   it("resetZoom resets only the view", () => {
     const tree = new SShapesTree();
-    tree.zoom = 3;
-    tree.offset = new Offset(-40, 12);
-    tree.gridWidth = 20;
+    tree.setView(3, new Offset(-40, 12));
+    tree.applySettings({ gridWidth: 20 });
     tree.resetZoom();
     expect([tree.zoom, tree.offset, tree.gridWidth]).toEqual([1.0, Offset.zero, 20]);
   });
@@ -418,7 +412,7 @@ describe("setSaveFileName", () => {
   ])("takes $below to the name $name in $folder", async ({ below, name, folder }) => {
     const tree = new SShapesTree();
     const root = await new ExportHelper().getLocalFolder();
-    tree.saveDir = "/before";
+    tree.setSaveDir("/before");
     tree.setSaveFileName(root + below);
     expect(tree.fileName).toBe(name);
     await vi.waitFor(() => expect(tree.saveDir).toBe(folder));
@@ -426,7 +420,7 @@ describe("setSaveFileName", () => {
 
   it("takes a file outside the drawings root to the root folder", async () => {
     const tree = new SShapesTree();
-    tree.saveDir = "/before";
+    tree.setSaveDir("/before");
     tree.setSaveFileName("/elsewhere/c.svg");
     expect(tree.fileName).toBe("c");
     await vi.waitFor(() => expect(tree.saveDir).toBe("/"));
@@ -435,7 +429,7 @@ describe("setSaveFileName", () => {
   it("keeps the folder when the drawings root cannot be had", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const tree = new SShapesTree();
-    tree.saveDir = "/before";
+    tree.setSaveDir("/before");
     testPlatform().directories = {
       documentsDirectory: () => Promise.reject(new Error("storage gone")),
       temporaryDirectory: () => Promise.reject(new Error("storage gone")),
@@ -487,3 +481,133 @@ describe("addAll", () => {
     expect(together.every((shape) => shape.root === all)).toBe(true);
   });
 });
+
+describe("the pages' intent methods", () => {
+  it("applySettings takes the switches and the grid width given, keeps the others, and repaints", () => {
+    const tree = new SShapesTree();
+    const repaints = countRepaints(tree);
+    tree.applySettings({ showStatusBar: false, showGrid: false, snapGrid: false, gridWidth: 35 });
+    expect([tree.showStatusBar, tree.showGrid, tree.snapGrid, tree.gridWidth, repaints()]).toEqual([false, false, false, 35, 1]);
+    tree.applySettings({ showGrid: true });
+    expect([tree.showStatusBar, tree.showGrid, tree.snapGrid, tree.gridWidth]).toEqual([false, true, false, 35]);
+  });
+
+  it.each([
+    { slot: -1, slots: [0xffffffff, 0xffffffff, 0xffffffff] },
+    { slot: 1, slots: [0xffffffff, 0xff112233, 0xffffffff] },
+    { slot: 1.5, slots: [0xffffffff, 0xffffffff, 0xffffffff] },
+    { slot: 6, slots: [0xffffffff, 0xffffffff, 0xffffffff] },
+  ])("setPageColor repaints the page colour and writes it into slot $slot only when the slots have it", ({ slot, slots }) => {
+    const tree = new SShapesTree();
+    const repaints = countRepaints(tree);
+    tree.setPageColor(0xff112233, slot);
+    expect([tree.pageColor, repaints()]).toEqual([0xff112233, 1]);
+    expect(tree.customColors.slice(0, 3)).toEqual(slots);
+    expect(tree.customColors.slice(3)).toEqual([0xffffffff, 0xffffffff, 0xffffffff]);
+  });
+
+  it("setCustomColor writes a colour only into a slot the list has, and asks for no repaint", () => {
+    const tree = new SShapesTree();
+    const repaints = countRepaints(tree);
+    for (const slot of [-1, 6, 1.5, 7]) tree.setCustomColor(slot, 9);
+    expect(tree.customColors).toEqual(Array<number>(6).fill(0xffffffff));
+    tree.setCustomColor(5, 9);
+    expect([tree.customColors[5], repaints()]).toEqual([9, 0]);
+  });
+
+  it("names the drawing and its folder, and marks it changed, without touching the shapes", () => {
+    const tree = new SShapesTree();
+    tree.setFileName("plan");
+    tree.setSaveDir("/trips");
+    expect([tree.fileName, tree.saveDir, tree.changed]).toEqual(["plan", "/trips", false]);
+    tree.markChanged();
+    expect(tree.changed).toBe(true);
+  });
+
+  it("beginSave marks the drawing saved; a failed write puts a change back, and a change made meanwhile stays", () => {
+    const tree = new SShapesTree();
+    tree.markChanged();
+    tree.beginSave().failed();
+    expect(tree.changed).toBe(true);
+    const saving = tree.beginSave();
+    expect(tree.changed).toBe(false);
+    boxAt(tree, new Rect(0, 0, 10, 10));
+    saving.failed();
+    expect(tree.changed).toBe(true);
+    tree.beginSave();
+    tree.beginSave().failed();
+    expect(tree.changed).toBe(false);
+  });
+
+  it("moveShape and insertShape change the list without a record and repaint; takeShapeAt takes a shape out", () => {
+    const tree = new SShapesTree();
+    const [c, b, a] = [0, 1, 2].map((i) => boxAt(tree, new Rect(i * 10, 0, i * 10 + 5, 5)));
+    const records = tree.actionList.actions.length;
+    const repaints = countRepaints(tree);
+    expect(tree.items).toEqual([a, b, c]);
+    expect(tree.moveShape(0, 2)).toBe(true);
+    expect(tree.items).toEqual([b, c, a]);
+    expect([tree.moveShape(-1, 0), tree.moveShape(0, 3)]).toEqual([false, false]);
+    expect(tree.takeShapeAt(1)).toBe(c);
+    tree.insertShape(7, c);
+    expect(tree.items).toEqual([b, a, c]);
+    tree.insertShape(0, tree.takeShapeAt(2)!);
+    expect(tree.items).toEqual([c, b, a]);
+    expect([tree.actionList.actions.length, repaints()]).toEqual([records, 5]);
+  });
+
+  it("withoutSnapping runs its work unsnapped and puts snapping back, also when the work fails", () => {
+    const tree = new SShapesTree();
+    expect(tree.withoutSnapping(() => tree.snapToGridP(14))).toBe(14);
+    expect(() =>
+      tree.withoutSnapping(() => {
+        throw new Error("fails");
+      }),
+    ).toThrow("fails");
+    expect([tree.snapGrid, tree.snapToGridP(14)]).toEqual([true, 10]);
+  });
+
+  it("setView, resetZoom, undo and the per-shape commands ask for their repaint through the document", () => {
+    const tree = new SShapesTree();
+    const box = boxAt(tree, new Rect(0, 0, 10, 10));
+    const repaints = countRepaints(tree);
+    tree.setView(2, new Offset(3, 4));
+    expect([tree.zoom, tree.offset, repaints()]).toEqual([2, new Offset(3, 4), 1]);
+    tree.resetZoom();
+    expect([tree.zoom, tree.offset, repaints()]).toEqual([1, Offset.zero, 2]);
+    tree.selectShape(box);
+    const before = repaints();
+    tree.doMenuClick({} as never, ChoiceType.shape_moveup, { currentState: null });
+    expect(repaints()).toBeGreaterThan(before);
+    const beforeUndo = repaints();
+    tree.undo();
+    expect(repaints()).toBeGreaterThan(beforeUndo);
+  });
+
+  it("drawWithView shows the view for the pass only, with no repaint", () => {
+    const tree = new SShapesTree();
+    const repaints = countRepaints(tree);
+    const seen: number[] = [];
+    expect(() =>
+      tree.drawWithView(3, new Offset(1, 1), () => {
+        seen.push(tree.zoom);
+        throw new Error("fails");
+      }),
+    ).toThrow("fails");
+    expect([seen, tree.zoom, tree.offset, repaints()]).toEqual([[3], 1, Offset.zero, 0]);
+  });
+});
+
+// Checked by the type check only: outside the document the list and the fields are read only.
+export function outsideTheDocument(tree: SShapesTree, shape: SShape): void {
+  // @ts-expect-error the list changes through the document's methods only
+  tree.items.push(shape);
+  // @ts-expect-error the page colour changes through setPageColor
+  tree.pageColor = 0;
+  // @ts-expect-error the changed mark changes through markChanged and beginSave
+  tree.changed = false;
+  // @ts-expect-error the view changes through setView
+  tree.zoom = 2;
+  // @ts-expect-error a custom slot changes through setCustomColor or setPageColor
+  tree.customColors[0] = 0;
+}

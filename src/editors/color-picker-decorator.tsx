@@ -29,7 +29,7 @@ export interface ColorPickerDecoratorProps {
   readonly color: Color | null;
   readonly onChanged: (color: Color, slot: number) => void;
   readonly text?: string | null;
-  readonly customColors?: Color[];
+  readonly customColors?: readonly Color[];
   readonly showOnlyColorCircle?: boolean;
   readonly gradient?: Gradient | null;
   readonly customGradients?: readonly GradientInfoPack[] | null;

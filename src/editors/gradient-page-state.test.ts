@@ -17,7 +17,15 @@ function storedFiles(): Record<string, unknown> {
 }
 
 function opened(stored: GradientInfoPack[] = []) {
-  const tree: GradientDocument = { customGradients: [...systemGradients(), ...stored], systemGradientCount: 9, customColors: Array<number>(6).fill(0xffffffff) };
+  const customColors = Array<number>(6).fill(0xffffffff);
+  const tree: GradientDocument = {
+    customGradients: [...systemGradients(), ...stored],
+    systemGradientCount: 9,
+    customColors,
+    setCustomColor: (slot, color) => {
+      if (slot >= 0 && slot < customColors.length) customColors[slot] = color;
+    },
+  };
   const messages: [string, boolean][] = [];
   let rebuilds = 0;
   const state = new GradientPageState(tree, () => new Loc({ languageCode: "en" }), {

@@ -4,7 +4,6 @@ import { errorText } from "../model/error-text";
 import { deleteGradientFile, saveOrUpdateGradientFile } from "../model/gradient-files";
 import { GradientInfo, GradientInfoPack, type GradientType } from "../model/gradient-info";
 import { type Color } from "../platform/color";
-import { storeInCustomSlot } from "./hsv-color";
 
 const MIN_STOPS = 2;
 const MAX_STOPS = 6;
@@ -13,7 +12,7 @@ const CREATE_INDEX_LIMIT = 50;
 const LAST_DEGREE = 359;
 
 /** What the page reads and changes of the document. */
-export type GradientDocument = Pick<SShapesTree, "customGradients" | "systemGradientCount" | "customColors">;
+export type GradientDocument = Pick<SShapesTree, "customGradients" | "systemGradientCount" | "customColors" | "setCustomColor">;
 
 /** What the page shows of the state's work: a rebuild, and a message in its own scaffold. */
 export interface GradientPageView {
@@ -91,7 +90,7 @@ export class GradientPageState {
   /** A stop's colour from its colour field; a custom slot reported with it takes the colour too. */
   setStopColor(stop: number, color: Color, slot: number): void {
     this.change(() => (this.info.gradientColors[stop] = color));
-    storeInCustomSlot(this.tree.customColors, slot, color);
+    this.tree.setCustomColor(slot, color);
   }
 
   setStop(stop: number, position: number): void {

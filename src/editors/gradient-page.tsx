@@ -9,12 +9,11 @@ import { GlobalScaffoldKey } from "../app/scaffold-key";
 import { ScaffoldView } from "../app/scaffold-view";
 import { SmallIconButton } from "../app/small-icon-button";
 import { TitledPage } from "../app/titled-page";
-import { type SShapesTree } from "../document/sshapes-tree";
 import { type AppContext } from "../model/app-context";
 import { GradientType } from "../model/gradient-info";
 import { Util } from "../model/util";
 import { ColorPickerDecorator } from "./color-picker-decorator";
-import { GradientPageState } from "./gradient-page-state";
+import { type GradientDocument, GradientPageState } from "./gradient-page-state";
 import { GradientBarPainter } from "./gradient-painting";
 import { GradientSelect } from "./gradient-select";
 import "./color-editors.css";
@@ -34,7 +33,7 @@ const addIcon = IconGlyph.material("add");
 
 /** The user's own gradients: created, updated and deleted in the document's `customGradients`. */
 export class GradientPage {
-  static show(context: AppContext, sShapesTree: SShapesTree): void {
+  static show(context: AppContext, sShapesTree: GradientDocument): void {
     context.navigator.push({ name: "GradientPage", build: () => <GradientPageView context={context} tree={sShapesTree} /> });
   }
 }
@@ -50,7 +49,7 @@ function _tripleWidget(first: ReactNode, second: ReactNode = null, third: ReactN
   );
 }
 
-function GradientPageView({ context, tree }: { context: AppContext; tree: SShapesTree }) {
+function GradientPageView({ context, tree }: { context: AppContext; tree: GradientDocument }) {
   const loc = locOf(context);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [scaffoldKey] = useState(() => new GlobalScaffoldKey());

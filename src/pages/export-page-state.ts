@@ -10,7 +10,7 @@ import { platform } from "../platform/platform";
 import { PermissionStatus } from "../platform/services";
 import { type StoreHandle } from "../storage/export-helper";
 import { shareFileName } from "../storage/share-files";
-import { SvgCreator } from "../svg/writer/svg-creator";
+import { SvgCreator, type SvgSource } from "../svg/writer/svg-creator";
 import { presetSize } from "./export-presets";
 import { type OwnPage } from "./own-page";
 
@@ -18,9 +18,12 @@ const PNG_TYPE = "image/png";
 const SVG_TYPE = "image/svg+xml";
 const FIRST_RESOLUTION_POS = 4;
 
+/** What the page reads of the document: the pictures of it, its file text, and the file store for the share file. */
+export type ExportDocument = Pick<SShapesTree, "saveAsImage" | "saveAsImagePreview" | "exportHelper"> & SvgSource;
+
 export interface ExportPageHost {
   readonly context: AppContext;
-  readonly sShapesTree: SShapesTree;
+  readonly sShapesTree: ExportDocument;
   readonly doSave: (savedToGallery: boolean) => void;
   readonly scaffoldKey: ScaffoldKey;
   readonly page: OwnPage;

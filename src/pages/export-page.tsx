@@ -2,7 +2,6 @@ import { IonButton, IonItem, IonList, IonProgressBar, IonRadio, IonRadioGroup, I
 import { type ReactNode, useReducer, useRef, useState } from "react";
 import { ImageOutputType, imageOutputTypeName } from "../document/drawing-state";
 import { ShareZoomType, shareZoomTypeName } from "../document/picture-rendering";
-import { type SShapesTree } from "../document/sshapes-tree";
 import { Glyph } from "../app/glyph";
 import { IconGlyph } from "../app/icon-glyph";
 import { locOf } from "../app/loc-of";
@@ -13,7 +12,7 @@ import { ScaffoldView } from "../app/scaffold-view";
 import { TitledPage } from "../app/titled-page";
 import { type Loc } from "../i18n/loc";
 import { type AppContext } from "../model/app-context";
-import { ExportPageState } from "./export-page-state";
+import { type ExportDocument, ExportPageState } from "./export-page-state";
 import { resolutionXYStr } from "./export-presets";
 import { OwnPage } from "./own-page";
 import { PreviwPainter } from "./previw-painter";
@@ -29,7 +28,7 @@ const OUTPUTS = [ImageOutputType.png, ImageOutputType.svg];
  * `doSave(true)`; after handing a file to the share sheet, `doSave(false)`.
  */
 export class ExportPage {
-  static show(context: AppContext, sShapesTree: SShapesTree, doSave: (savedToGallery: boolean) => void): void {
+  static show(context: AppContext, sShapesTree: ExportDocument, doSave: (savedToGallery: boolean) => void): void {
     const page = new OwnPage(context.navigator);
     const lists = new MenuCloser();
     context.navigator.push({
@@ -47,7 +46,7 @@ export class ExportPage {
 
 interface ExportPageProps {
   context: AppContext;
-  sShapesTree: SShapesTree;
+  sShapesTree: ExportDocument;
   doSave: (savedToGallery: boolean) => void;
   page: OwnPage;
   lists: MenuCloser;
@@ -71,7 +70,7 @@ function ExportPageView(props: ExportPageProps) {
 }
 
 /** The output row; for PNG the size, framing and preview rows; then the buttons. */
-function _creteListItem(state: ExportPageState, loc: Loc, tree: SShapesTree, lists: MenuCloser): ReactNode[] {
+function _creteListItem(state: ExportPageState, loc: Loc, tree: ExportDocument, lists: MenuCloser): ReactNode[] {
   const isPng = state.outputType === ImageOutputType.png;
   const rows = [<OutputTypeInput key="output" state={state} loc={loc} />];
   if (isPng) {
@@ -170,7 +169,7 @@ function ZoomInput({ state, loc }: { state: ExportPageState; loc: Loc }) {
 }
 
 /** The picture the PNG actions produce, scaled into the row; painted anew at every build. */
-function ImagePreview({ state, tree }: { state: ExportPageState; tree: SShapesTree }) {
+function ImagePreview({ state, tree }: { state: ExportPageState; tree: ExportDocument }) {
   return (
     <Row icon="portrait" testId="export-preview">
       <div className="penlume-export-preview" style={{ height: PREVIEW_HEIGHT }}>

@@ -11,6 +11,9 @@ import { locOf } from "../app/loc-of";
 import { type FileRow, rowsOf } from "./file-rows";
 import { nameRefusal } from "./name-refusal";
 
+/** What the file browser reads of the document: its file store. */
+export type FileStoreDocument = Pick<SShapesTree, "exportHelper">;
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -34,7 +37,7 @@ export class LoadPageState {
 
   constructor(
     private readonly context: AppContext,
-    private readonly tree: SShapesTree,
+    private readonly tree: FileStoreDocument,
     private readonly scaffoldKey: ScaffoldKey,
     private readonly rebuild: () => void,
   ) {}

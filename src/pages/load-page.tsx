@@ -14,34 +14,39 @@ import { DrawingLoader } from "./drawing-loader";
 import { FileList } from "./file-list";
 import { type FileRow, drawingLabel } from "./file-rows";
 import { LoadDialog } from "./load-dialog";
-import { LoadPageState } from "./load-page-state";
+import { type FileStoreDocument, LoadPageState } from "./load-page-state";
 
 /**
- * The file browser: browses and loads drawings, or with `isForSave` picks a folder and hands
- * it to `onSelect` as a folder text ("/" for the drawings root).
+ * The file browser: browses and loads drawings (LOAD and ADD change the whole document), or
+ * picks a folder for the save page and hands it to `onSelect` as a folder text ("/" for the
+ * drawings root).
  */
 export class LoadPage {
-  static show(context: AppContext, sShapesTree: SShapesTree, isForSave = false, onSelect?: (folder: string) => void): void {
-    context.navigator.push({
-      name: "LoadPage",
-      build: () => <LoadPageView context={context} tree={sShapesTree} isForSave={isForSave} onSelect={onSelect} />,
-    });
+  static show(context: AppContext, sShapesTree: SShapesTree): void {
+    const loader = new DrawingLoader(sShapesTree);
+    context.navigator.push({ name: "LoadPage", build: () => <LoadPageView context={context} store={sShapesTree} loader={loader} /> });
+  }
+
+  static showFolderPicker(context: AppContext, store: FileStoreDocument, onSelect: (folder: string) => void): void {
+    context.navigator.push({ name: "LoadPage", build: () => <LoadPageView context={context} store={store} onSelect={onSelect} /> });
   }
 }
 
 interface LoadPageProps {
   context: AppContext;
-  tree: SShapesTree;
-  isForSave: boolean;
+  store: FileStoreDocument;
+  /** Browsing to load: LOAD and ADD read a drawing into the document. */
+  loader?: DrawingLoader;
+  /** Picking a folder for the save page. */
   onSelect?: (folder: string) => void;
 }
 
-function LoadPageView({ context, tree, isForSave, onSelect }: LoadPageProps) {
+function LoadPageView({ context, store, loader, onSelect }: LoadPageProps) {
   const loc = locOf(context);
+  const isForSave = onSelect !== undefined;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [scaffoldKey] = useState(() => new GlobalScaffoldKey());
-  const [state] = useState(() => new LoadPageState(context, tree, scaffoldKey, rebuild));
-  const [loader] = useState(() => new DrawingLoader(tree));
+  const [state] = useState(() => new LoadPageState(context, store, scaffoldKey, rebuild));
 
   useEffect(() => {
     void state.initState();
@@ -56,7 +61,7 @@ function LoadPageView({ context, tree, isForSave, onSelect }: LoadPageProps) {
   };
   const tap = (row: FileRow) => {
     if (row.kind !== "drawing") void state.openFolder(row);
-    else if (!isForSave) showModalDialog(context, "LoadDialog", () => <LoadDialog context={context} entry={row.entry} loader={loader} />);
+    else if (loader) showModalDialog(context, "LoadDialog", () => <LoadDialog context={context} entry={row.entry} loader={loader} />);
   };
   const askFolderName = () =>
     showModalDialog(context, "CreateFolderDialog", () => <CreateFolderDialog context={context} create={(name) => state.createDirectory(name)} />);

@@ -16,8 +16,11 @@ const MAX_NAME_LENGTH = 30;
  * save callback and closes the page; the page itself writes nothing. The folder is the
  * document's `saveDir`.
  */
+/** What the page reads and changes of the document: the drawing's name and folder, and the file store it browses. */
+export type SaveDocument = Pick<SShapesTree, "fileName" | "saveDir" | "setFileName" | "setSaveDir" | "exportHelper">;
+
 export class SavePage {
-  static show(context: AppContext, sShapesTree: SShapesTree, doSave?: () => void): void {
+  static show(context: AppContext, sShapesTree: SaveDocument, doSave?: () => void): void {
     context.navigator.push({
       name: "SavePage",
       build: () => <SavePageView context={context} tree={sShapesTree} doSave={doSave} />,
@@ -25,7 +28,7 @@ export class SavePage {
   }
 }
 
-function SavePageView({ context, tree, doSave }: { context: AppContext; tree: SShapesTree; doSave?: () => void }) {
+function SavePageView({ context, tree, doSave }: { context: AppContext; tree: SaveDocument; doSave?: () => void }) {
   const loc = locOf(context);
   const [name, setName] = useState(tree.fileName);
   const [saveDir, setSaveDir] = useState(tree.saveDir);
@@ -36,15 +39,15 @@ function SavePageView({ context, tree, doSave }: { context: AppContext; tree: SS
     const error = savedNameRefusal(loc, name);
     setNameError(error);
     if (error !== null) return;
-    tree.fileName = name;
+    tree.setFileName(name);
     doSave?.();
     context.navigator.pop();
   };
 
   // The folder goes into the document the moment it is picked.
   const pickFolder = () =>
-    LoadPage.show(context, tree, true, (folder) => {
-      tree.saveDir = folder;
+    LoadPage.showFolderPicker(context, tree, (folder) => {
+      tree.setSaveDir(folder);
       setSaveDir(folder);
     });
 

@@ -3,6 +3,12 @@ import { type AppContext } from "../model/app-context";
 import { type Color } from "../platform/color";
 import { platform } from "../platform/platform";
 
+/** What the page reads and changes of the document. */
+export type SettingsDocument = Pick<
+  SShapesTree,
+  "showStatusBar" | "showGrid" | "snapGrid" | "gridWidth" | "pageColor" | "customColors" | "applySettings" | "setPageColor"
+>;
+
 /**
  * The settings page's working copies of the switches and the grid width, taken once when the
  * page opens and written into the document when it is left. The page colour and the custom
@@ -17,7 +23,7 @@ export class SettingsPageState {
   readonly version: string;
 
   constructor(
-    readonly sShapesTree: SShapesTree,
+    readonly sShapesTree: SettingsDocument,
     private readonly context: AppContext,
   ) {
     this.version = platform().packageInfo.version;
@@ -33,19 +39,13 @@ export class SettingsPageState {
 
   /** The colour field's report: the page colour, and the custom slot that now holds it (-1 for none). */
   pageColorChanged(color: Color, index: number): void {
-    const tree = this.sShapesTree;
-    tree.pageColor = color;
-    if (index >= 0 && index < tree.customColors.length) tree.customColors[index] = color;
-    tree.requestRepaint();
+    this.sShapesTree.setPageColor(color, index);
   }
 
   /** Leaving the page, by any back request: the working copies go into the document. */
   _update(): boolean {
-    const tree = this.sShapesTree;
-    tree.gridWidth = this.gridWidth;
-    tree.snapGrid = this.snapGrid;
-    tree.showGrid = this.showGrid;
-    tree.showStatusBar = this.showStatusBar;
+    const { showStatusBar, showGrid, snapGrid, gridWidth } = this;
+    this.sShapesTree.applySettings({ showStatusBar, showGrid, snapGrid, gridWidth });
     this.context.requestRepaint();
     return true;
   }

@@ -1,6 +1,5 @@
 import { IonButton, IonItem, IonLabel, IonList, IonToggle } from "@ionic/react";
 import { type ReactNode, useReducer } from "react";
-import { type SShapesTree } from "../document/sshapes-tree";
 import { ColorPickerDecorator } from "../editors/color-picker-decorator";
 import { DividedSlider } from "../app/divided-slider";
 import { Glyph } from "../app/glyph";
@@ -9,7 +8,7 @@ import { locOf } from "../app/loc-of";
 import { TitledPage } from "../app/titled-page";
 import { type AppContext } from "../model/app-context";
 import { OpenSourcePage } from "./open-source-page";
-import { SettingsPageState } from "./settings-page-state";
+import { type SettingsDocument, SettingsPageState } from "./settings-page-state";
 
 const GRID_WIDTH_MIN = 5;
 const GRID_WIDTH_MAX = 50;
@@ -18,7 +17,7 @@ const NOTE_GLYPH = IconGlyph.outline(0xeae2);
 
 /** The settings of the run: system bars, grid, snapping, grid width, page colour; the licences and the version. */
 export class SettingsPage {
-  static show(context: AppContext, sShapesTree: SShapesTree): void {
+  static show(context: AppContext, sShapesTree: SettingsDocument): void {
     const state = new SettingsPageState(sShapesTree, context);
     context.navigator.push({
       name: "SettingsPage",

@@ -30,7 +30,8 @@ function listOf(count: number) {
     const props = Object.assign(new SShapeProps(), { rect: new Rect(i * 10, 0, i * 10 + 10, 10) });
     named.set(tree.add(new SShapeBox(props)), String.fromCharCode(65 + i));
   }
-  tree.changed = false;
+  // As after a save.
+  tree.beginSave();
   tree.selectShapeByIndex(-1);
   const scaffold = new RecordingScaffold();
   const state = new TreePageState(tree, { currentState: scaffold }, new Loc({ languageCode: "en" }), () => {});

@@ -4,6 +4,12 @@ import { type SShape } from "../model/sshape";
 import { Util } from "../model/util";
 import { type Loc } from "../i18n/loc";
 
+/** What the page reads and changes of the document. */
+export type TreeDocument = Pick<
+  SShapesTree,
+  "items" | "getSelectedShapeIndex" | "selectShapeByIndex" | "takeShapeAt" | "insertShape" | "moveShape" | "markChanged" | "requestRepaint"
+>;
+
 /**
  * The shape list's state and its edits of the document: row i stands for `items[i]`. The edits
  * record no undo step but mark the document changed; only a removal is taken back, by the
@@ -16,7 +22,7 @@ export class TreePageState {
   selectedIndex: number;
 
   constructor(
-    readonly tree: SShapesTree,
+    readonly tree: TreeDocument,
     readonly scaffoldKey: ScaffoldKey,
     private readonly loc: Loc,
     private readonly rebuild: () => void,
@@ -79,7 +85,7 @@ export class TreePageState {
 
   /** Back at its old index, or at the end when the list has become shorter since. */
   private reinsert(shape: SShape, index: number): void {
-    this.tree.items.splice(Math.min(index, this.items.length), 0, shape);
+    this.tree.insertShape(index, shape);
     this.followSelection();
     this.edited();
   }
@@ -96,16 +102,13 @@ export class TreePageState {
 
   /** A drop of row `from` onto row `to`: the shape ends at index `to`, the rows between shift towards `from`. */
   _handleAccept(from: number, to: number): void {
-    const items = this.tree.items;
-    if (from === to || from < 0 || to < 0 || from >= items.length || to >= items.length) return;
-    const [shape] = items.splice(from, 1);
-    items.splice(to, 0, shape);
+    if (from === to || !this.tree.moveShape(from, to)) return;
     this.selectedIndex = -1;
     this.edited();
   }
 
   private edited(): void {
-    this.tree.changed = true;
+    this.tree.markChanged();
     this.tree.requestRepaint();
     this.rebuild();
   }

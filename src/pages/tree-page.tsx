@@ -14,7 +14,6 @@ import {
 } from "@ionic/react";
 import { eye, eyeOff, lockClosed, lockOpen, trash } from "ionicons/icons";
 import { type MouseEvent, useEffect, useReducer, useRef, useState } from "react";
-import { type SShapesTree } from "../document/sshapes-tree";
 import { identityHashCode } from "../document/identity-hash-code";
 import { locOf } from "../app/loc-of";
 import { PaintedArea } from "../app/painted-area";
@@ -26,7 +25,7 @@ import { type AppContext } from "../model/app-context";
 import { shapetypeName } from "../model/shape-types";
 import { type SShape } from "../model/sshape";
 import { SmallShapePainter } from "./small-shape-painter";
-import { TreePageState } from "./tree-page-state";
+import { type TreeDocument, TreePageState } from "./tree-page-state";
 
 const ON_COLOR = "#2196f3";
 const OFF_COLOR = "#f44336";
@@ -34,12 +33,12 @@ const HAPTIC_MS = 15;
 
 /** The list of the drawing's shapes, the front one first: select, show, lock, swipe away, drag into order. */
 export class TreePage {
-  static show(context: AppContext, sShapesTree: SShapesTree): void {
+  static show(context: AppContext, sShapesTree: TreeDocument): void {
     context.navigator.push({ name: "TreePage", build: () => <TreePageView context={context} tree={sShapesTree} /> });
   }
 }
 
-function TreePageView({ context, tree }: { context: AppContext; tree: SShapesTree }) {
+function TreePageView({ context, tree }: { context: AppContext; tree: TreeDocument }) {
   const loc = locOf(context);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [scaffoldKey] = useState(() => new GlobalScaffoldKey());

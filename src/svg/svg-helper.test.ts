@@ -53,7 +53,7 @@ async function importSvg(body: string, tree = new SShapesTree()): Promise<Import
   return importFile(await writeDrawing(`${DRAWINGS}/t.svg`, `<svg width="400" height="650">${body}</svg>`), tree);
 }
 
-async function shapesOf(body: string): Promise<SShape[]> {
+async function shapesOf(body: string): Promise<readonly SShape[]> {
   const { tree, error } = await importSvg(body);
   expect(error).toBeNull();
   return tree.items;

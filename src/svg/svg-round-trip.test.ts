@@ -11,7 +11,7 @@ import { type SShape } from "../model/sshape";
 import { SShapeProps } from "../model/sshape-props";
 import { Alignment, type Gradient, RadialGradient } from "../platform/canvas/gradient";
 import { FontStyle, FontWeight, TextDecoration } from "../platform/canvas/text-style";
-import { Offset, Rect } from "../platform/geometry";
+import { Offset, Rect, Size } from "../platform/geometry";
 import { platform } from "../platform/platform";
 import { SvgCreator } from "./writer/svg-creator";
 import { SvgHelper } from "./svg-helper";
@@ -40,7 +40,8 @@ function userRadialGradient(): Gradient {
 /** One shape of each kind the writer writes, with the cases that lose something on the way. */
 function fixtureDocument(): SShapesTree {
   const tree = new SShapesTree();
-  tree.drawingArea = new Rect(0, 0, 400, 650);
+  tree.setSize({ screenSize: new Size(400, 650), isPortrait: true }, 0, 0);
+  tree.setDrawingArea();
   // Built from the back to the front, as the file will list them.
   tree.cuCreate(props({ shapeType: Shapetypes.ellipse, rect: new Rect(300, 40, 340, 60), unlocked: false }), false);
   tree.cuCreate(props({ shapeType: Shapetypes.box, rect: new Rect(300, 10, 320, 30), visible: false }), false);
@@ -170,7 +171,8 @@ async function reload(text: string): Promise<SShapesTree> {
   await files.mkdir("/documents/images", { recursive: true });
   await files.writeText("/documents/images/round-trip.svg", text);
   const tree = new SShapesTree();
-  tree.drawingArea = new Rect(0, 0, 400, 650);
+  tree.setSize({ screenSize: new Size(400, 650), isPortrait: true }, 0, 0);
+  tree.setDrawingArea();
   await new Promise<void>((resolve, reject) =>
     SvgHelper.loadDrawing("/documents/images/round-trip.svg", tree, true, { onLoad: () => resolve(), onFail: reject }),
   );
