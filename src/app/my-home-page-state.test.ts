@@ -4,7 +4,9 @@ import { ChoiceType } from "../document/choice-type";
 import { DrawingState } from "../document/drawing-state";
 import { ExportPage } from "../pages/export-page";
 import { Loc } from "../i18n/loc";
+import { SShapeBox } from "../model/shape-box";
 import { Shapetypes } from "../model/shape-types";
+import { SShapeProps } from "../model/sshape-props";
 import { Offset, Size } from "../platform/geometry";
 import { testPlatform } from "../platform/node/node-platform";
 import { type DialogLayer, type PageLayer } from "./shell-navigator";
@@ -32,7 +34,10 @@ function screen(language = "en") {
   let builds = 0;
   const state = new _MyHomePageState(context, scaffoldKey, () => builds++);
   state.canvasKey.attach({ getBoundingClientRect: () => ({ left: 0, top: CANVAS_TOP }) as DOMRect });
-  const repaints = vi.spyOn(context, "requestRepaint");
+  // The document's repaint requests, the one door; and the shell's, which only the document's listener should ask.
+  const repaints = vi.fn();
+  state.tree.onRepaintRequest(repaints);
+  const shellRepaints = vi.spyOn(context, "requestRepaint");
   state.sizePage();
   return {
     state,
@@ -40,6 +45,7 @@ function screen(language = "en") {
     context,
     messages,
     repaints,
+    shellRepaints,
     get builds() {
       return builds;
     },
@@ -152,6 +158,7 @@ describe("the touch routing", () => {
     expect(pan).toEqual(new Offset(50, 0));
     expect(focal).toEqual(new Offset(200, 300));
     expect(s.repaints).toHaveBeenCalledTimes(1);
+    expect(s.shellRepaints).not.toHaveBeenCalled();
     expect(s.tree.zoom).toBeCloseTo(2);
   });
 
@@ -257,6 +264,7 @@ describe("the command dispatcher", () => {
   it("zoom puts the view back to zoom 1 at the page origin, with a rebuild and a repaint", async () => {
     const s = screen();
     s.tree.setView(2.5, new Offset(-40, 30));
+    s.repaints.mockClear();
     await s.state._select(ChoiceType.zoom);
     expect([s.tree.zoom, s.tree.offset]).toEqual([1, Offset.zero]);
     expect(s.repaints).toHaveBeenCalledTimes(1);
@@ -289,14 +297,35 @@ describe("the command dispatcher", () => {
     expect(s.messages.current).toMatchObject({ text: "Saved to gallery", durationMs: 4000 });
   });
 
-  it("import repaints only when the picture import took something in", async () => {
+  it("import leaves the repaint to the document: a picture taken in asks for it, a refused one asks for none", async () => {
     const s = screen();
-    vi.mocked(pickImage).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    vi.mocked(pickImage)
+      .mockResolvedValueOnce(false)
+      .mockImplementationOnce((_context, _key, tree) => {
+        tree.add(new SShapeBox(new SShapeProps()));
+        return Promise.resolve(true);
+      });
     await s.state._select(ChoiceType.import);
     expect(s.repaints).not.toHaveBeenCalled();
     await s.state._select(ChoiceType.import);
     expect(pickImage).toHaveBeenLastCalledWith(s.context, s.state.scaffoldKey, s.tree, false);
-    expect(s.repaints).toHaveBeenCalledTimes(1);
+    expect(s.repaints).toHaveBeenCalled();
+    expect(s.shellRepaints).not.toHaveBeenCalled();
+  });
+
+  it("asks the shell for a repaint only through the document's listener: one shell request for every request of the document", async () => {
+    const s = screen();
+    s.state.initState();
+    const box = selectedBox(s);
+    s.state._onPointerDown(at(1, 100, 300));
+    s.state._onPointerDown(at(2, 200, 300));
+    s.state._onPointerMove(at(2, 300, 300));
+    s.state._onPointerUp(at(2, 300, 300));
+    for (const choice of [ChoiceType.zoom, ChoiceType.shape_dublicate, ChoiceType.shape_lock, ChoiceType.undo, ChoiceType.undo]) await s.state._select(choice);
+    expect(box.props.unlocked).toBe(true);
+    expect(s.repaints.mock.calls.length).toBeGreaterThan(5);
+    expect(s.shellRepaints).toHaveBeenCalledTimes(s.repaints.mock.calls.length);
+    s.state.dispose();
   });
 
   it("clear asks first: DELETE empties the drawing and its undo list, CANCEL and closing keep everything", async () => {

@@ -95,6 +95,7 @@ export class _MyHomePageState {
   }
 
   initState(): void {
+    // The one door for repaints of the canvas: every change of the document asks the document, which counts it; the shell paints.
     this.stopRepaints = this.tree.onRepaintRequest(() => this.context.requestRepaint());
     platform()
       .advertising.initialize(adAppId)
@@ -188,7 +189,6 @@ export class _MyHomePageState {
       if (status[0]) {
         const [, ratio, pan, focal] = status;
         this.setStateIfShown(() => this.tree.pointerScaleAndMove(ratio, pan, focal));
-        this.context.requestRepaint();
       }
     }
   }
@@ -211,9 +211,8 @@ export class _MyHomePageState {
     this._clearPreviousChoice(choice);
     const { context, tree } = this;
     if (perShapeChoices.has(choice)) {
+      // The bar and the canvas both show the command's result at once: the document asks for its repaint.
       this.setState(() => tree.doMenuClick(context, choice, this.scaffoldKey));
-      // The bar and the canvas both show the command's result at once.
-      context.requestRepaint();
       return;
     }
     switch (choice) {
@@ -222,7 +221,6 @@ export class _MyHomePageState {
         return;
       case ChoiceType.zoom:
         this.setState(() => tree.resetZoom());
-        context.requestRepaint();
         return;
       case ChoiceType.tree:
         TreePage.show(context, tree);
@@ -242,7 +240,7 @@ export class _MyHomePageState {
         });
         return;
       case ChoiceType.import:
-        if (await pickImage(context, this.scaffoldKey, tree, false)) context.requestRepaint();
+        await pickImage(context, this.scaffoldKey, tree, false);
         return;
       case ChoiceType.gradient:
         GradientPage.show(context, tree);
@@ -253,7 +251,6 @@ export class _MyHomePageState {
       case ChoiceType.undo:
         // The bar is built again too, so it offers nothing for a shape that undo took away.
         this.setState(() => tree.undo());
-        context.requestRepaint();
         return;
       default:
         Util.showMessage(context, locOf(context).info, `Selected: ${choiceTypeName(choice)}`);

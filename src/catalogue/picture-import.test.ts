@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ActionType } from "../document/action";
+import { countRepaints } from "../document/gesture.test-support";
 import { SShapesTree } from "../document/sshapes-tree";
 import { SShapeBox } from "../model/shape-box";
 import { SShapeImage } from "../model/shape-image";
@@ -31,6 +32,7 @@ describe("createImageFromFile", () => {
     tree.add(new SShapeBox(new SShapeProps()));
     tree.setNewShapeTransparency(40);
     const ctx = context(1080, 1920);
+    const repaints = countRepaints(tree);
     await createImageFromFile(ctx, { name: "photo.png", bytes: halfRedPng(400, 300) }, tree, false);
 
     const shape = tree.items[0];
@@ -42,7 +44,9 @@ describe("createImageFromFile", () => {
     expect([shape.props.image!.width, shape.props.image!.height]).toEqual([400, 300]);
     expect(tree.actionList.actions.at(-1)!.actionType).toBe(ActionType.create);
     expect(tree.changed).toBe(true);
-    expect(ctx.requestRepaint).toHaveBeenCalled();
+    // The one door: the document asks for the repaint, the import never asks the context.
+    expect(repaints()).toBeGreaterThan(0);
+    expect(ctx.requestRepaint).not.toHaveBeenCalled();
 
     tree.actionList.undoAction();
     expect(tree.items.some((s) => s instanceof SShapeImage)).toBe(false);
@@ -52,13 +56,15 @@ describe("createImageFromFile", () => {
     const tree = new SShapesTree();
     tree.setFileName("mine");
     const ctx = context();
+    const repaints = countRepaints(tree);
     await createImageFromFile(ctx, { name: "plan.svg", bytes: SVG_DRAWING }, tree, setFileName);
 
     expect(tree.items).toHaveLength(1);
     expect(tree.items[0]).toBeInstanceOf(SShapeBox);
     expect(tree.items[0].props.rect).toEqual(Rect.fromLTWH(10, 20, 30, 40));
     expect(tree.fileName).toBe(setFileName ? "plan" : "mine");
-    expect(ctx.requestRepaint).toHaveBeenCalled();
+    expect(repaints()).toBeGreaterThan(0);
+    expect(ctx.requestRepaint).not.toHaveBeenCalled();
     const picked = `${await platform().directories.temporaryDirectory()}/picked`;
     expect(await platform().files.list(picked)).toEqual([]);
   });

@@ -1,11 +1,10 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { countRepaints } from "../document/gesture.test-support";
 import { SShapesTree } from "../document/sshapes-tree";
-import { type AppContext } from "../model/app-context";
 import { SettingsPageState } from "./settings-page-state";
 
 function opened(tree = new SShapesTree()) {
-  const context = { requestRepaint: vi.fn() } as unknown as AppContext;
-  return { tree, context, state: new SettingsPageState(tree, context) };
+  return { tree, state: new SettingsPageState(tree) };
 }
 
 function settingsOf(tree: SShapesTree) {
@@ -15,7 +14,7 @@ function settingsOf(tree: SShapesTree) {
 
 describe("the settings page's working copies", () => {
   it("start from the document, reach it only when the page is left, and leaving at once changes nothing", () => {
-    const { tree, context, state } = opened();
+    const { tree, state } = opened();
     const before = settingsOf(tree);
     expect([state.showStatusBar, state.showGrid, state.snapGrid, state.gridWidthStr]).toEqual([true, true, true, "10"]);
     expect(state._update()).toBe(true);
@@ -25,9 +24,11 @@ describe("the settings page's working copies", () => {
     Object.assign(second, { gridWidth: 35, showGrid: false, snapGrid: false, showStatusBar: false });
     expect(second.gridWidthStr).toBe("35");
     expect(tree.gridWidth).toBe(10);
+    const repaints = countRepaints(tree);
     second._update();
     expect(settingsOf(tree)).toMatchObject({ gridWidth: 35, showGrid: false, snapGrid: false, showStatusBar: false });
-    expect(context.requestRepaint).toHaveBeenCalled();
+    // Through the document, which counts the repaint in its revision.
+    expect(repaints()).toBe(1);
     // A later opening shows what the last one left.
     expect(opened(tree).state.gridWidthStr).toBe("35");
   });
@@ -39,8 +40,9 @@ describe("the settings page's working copies", () => {
   ])("a page colour reported for slot $slot is in the document at once", ({ slot, slots }) => {
     const { tree, state } = opened();
     const list = tree.customColors;
+    const repaints = countRepaints(tree);
     state.pageColorChanged(0xff112233, slot);
-    expect(tree.pageColor).toBe(0xff112233);
+    expect([tree.pageColor, repaints()]).toEqual([0xff112233, 1]);
     expect(tree.customColors).toBe(list);
     expect(list).toEqual(slots);
   });

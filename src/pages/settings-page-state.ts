@@ -1,5 +1,4 @@
 import { type SShapesTree } from "../document/sshapes-tree";
-import { type AppContext } from "../model/app-context";
 import { type Color } from "../platform/color";
 import { platform } from "../platform/platform";
 
@@ -22,10 +21,7 @@ export class SettingsPageState {
   gridWidth: number;
   readonly version: string;
 
-  constructor(
-    readonly sShapesTree: SettingsDocument,
-    private readonly context: AppContext,
-  ) {
+  constructor(readonly sShapesTree: SettingsDocument) {
     this.version = platform().packageInfo.version;
     this.gridWidth = sShapesTree.gridWidth;
     this.snapGrid = sShapesTree.snapGrid;
@@ -46,7 +42,6 @@ export class SettingsPageState {
   _update(): boolean {
     const { showStatusBar, showGrid, snapGrid, gridWidth } = this;
     this.sShapesTree.applySettings({ showStatusBar, showGrid, snapGrid, gridWidth });
-    this.context.requestRepaint();
     return true;
   }
 }

@@ -18,7 +18,7 @@ const NOTE_GLYPH = IconGlyph.outline(0xeae2);
 /** The settings of the run: system bars, grid, snapping, grid width, page colour; the licences and the version. */
 export class SettingsPage {
   static show(context: AppContext, sShapesTree: SettingsDocument): void {
-    const state = new SettingsPageState(sShapesTree, context);
+    const state = new SettingsPageState(sShapesTree);
     context.navigator.push({
       name: "SettingsPage",
       build: () => <SettingsView context={context} state={state} />,
