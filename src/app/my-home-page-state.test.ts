@@ -32,7 +32,8 @@ function screen(language = "en") {
   const messages = new SnackBarQueue();
   scaffoldKey.attach(messages);
   let builds = 0;
-  const state = new _MyHomePageState(context, scaffoldKey, () => builds++);
+  const state = new _MyHomePageState(context, scaffoldKey);
+  state.render.subscribe(() => builds++);
   state.canvasKey.attach({ getBoundingClientRect: () => ({ left: 0, top: CANVAS_TOP }) as DOMRect });
   // The document's repaint requests, the one door; and the shell's, which only the document's listener should ask.
   const repaints = vi.fn();
@@ -197,7 +198,7 @@ describe("the touch routing", () => {
 
   it("ignores pointers while the canvas has no box", () => {
     const s = screen();
-    const noBox = new _MyHomePageState(s.context, new GlobalScaffoldKey(), () => undefined);
+    const noBox = new _MyHomePageState(s.context, new GlobalScaffoldKey());
     const down = vi.spyOn(noBox.tree, "pointerDown");
     const move = vi.spyOn(noBox.tree, "pointerMove");
     noBox._onPointerDown(at(1, 10, 10));

@@ -17,6 +17,7 @@ import { ChoiceUtil } from "./choice-util";
 import { ExportPage, GradientPage, LoadPage, SavePage, SettingsPage, TreePage, pickImage } from "./lazy-pages";
 import { locOf } from "./loc-of";
 import { MenuCloser } from "./menu-closer";
+import { PageRender } from "./page-render";
 
 import { TouchInfo } from "./touch-info";
 
@@ -57,7 +58,7 @@ const perShapeChoices: ReadonlySet<ChoiceType> = new Set([
 /**
  * The drawing screen's state: the document of the run, the two advertisements, the fingers on
  * the canvas, the command dispatcher, the save routine and the exit question. Plain code: the
- * screen's component renders it and hands it the pointer events; `rebuild` asks for a render.
+ * screen's component renders it and hands it the pointer events; `render` asks for a render.
  */
 export class _MyHomePageState {
   readonly tree = new SShapesTree();
@@ -67,6 +68,7 @@ export class _MyHomePageState {
   /** Tracked pointers by id, in the order they went down; never more than two. */
   readonly touches = new Map<number, TouchInfo>();
   readonly menuCloser = new MenuCloser();
+  readonly render = new PageRender();
   /** The user chose to leave with unsaved changes: the browser need not warn again. */
   private exitAccepted = false;
   /** Ends the document's repaint requests to the canvas. */
@@ -75,13 +77,12 @@ export class _MyHomePageState {
   constructor(
     private readonly context: DocumentContext,
     readonly scaffoldKey: ScaffoldKey,
-    private readonly rebuild: () => void,
   ) {}
 
   /** Runs the change, then builds the screen again. */
   setState(change: () => void): void {
     change();
-    this.rebuild();
+    this.render.request();
   }
 
   /**
@@ -91,7 +92,7 @@ export class _MyHomePageState {
   private setStateIfShown(change: () => void): void {
     const before = ChoiceUtil.shownState(this.tree);
     change();
-    if (ChoiceUtil.shownState(this.tree) !== before) this.rebuild();
+    if (ChoiceUtil.shownState(this.tree) !== before) this.render.request();
   }
 
   initState(): void {

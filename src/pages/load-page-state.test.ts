@@ -29,12 +29,16 @@ class RecordingScaffold implements Scaffold {
   }
 }
 
-function setUp(languageCode = "en") {
+function setUp(languageCode = "en", onSelect?: (folder: string) => void) {
   const scaffold = new RecordingScaffold();
-  const context = { loc: new Loc({ languageCode }) } as unknown as AppContext;
+  const pops: string[] = [];
+  const navigator = { push: () => {}, pop: () => pops.push("pop"), showDialog: () => Promise.resolve() };
+  const context = { loc: new Loc({ languageCode }), navigator } as unknown as AppContext;
   const tree = new SShapesTree();
-  const state = new LoadPageState(context, tree, { currentState: scaffold }, () => {});
-  return { scaffold, tree, state, files: testPlatform().files };
+  const state = new LoadPageState(context, tree, { currentState: scaffold }, onSelect);
+  let renders = 0;
+  state.render.subscribe(() => renders++);
+  return { scaffold, tree, state, pops, renders: () => renders, files: testPlatform().files };
 }
 
 /** The root holds cat.svg and the folder trips with sea.svg and the folder 2020 with hill.svg. */
@@ -82,6 +86,19 @@ describe("browsing", () => {
     await state.openFolder(state.rows[0]);
     expect(shown(state)).toEqual(["folder /trips", "drawing /cat.svg"]);
     expect(state.currentDir).toBeNull();
+  });
+
+  it("picking a folder for the save page hands on the listed folder's text and closes, once; every listing asks for a render", async () => {
+    const picked: string[] = [];
+    const { state, tree, pops, renders } = setUp("en", (folder) => picked.push(folder));
+    await drawings(tree);
+    await state.initState();
+    await state.openFolder(row(state, "/trips"));
+    expect([state.isForSave, renders()]).toEqual([true, 4]);
+    state.selectFolder();
+    state.selectFolder();
+    expect([picked, pops]).toEqual([["/trips"], ["pop"]]);
+    expect(setUp().state.isForSave).toBe(false);
   });
 
   it("drops a listing that a newer one has overtaken, so two folders never mix", async () => {

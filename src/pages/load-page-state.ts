@@ -8,6 +8,8 @@ import { platform } from "../platform/platform";
 import { FileExistsError } from "../storage/export-helper";
 import { folderTextOf } from "../storage/folder-text";
 import { locOf } from "../app/loc-of";
+import { PageExit } from "../app/page-exit";
+import { PageRender } from "../app/page-render";
 import { type FileRow, rowsOf } from "./file-rows";
 import { nameRefusal } from "./name-refusal";
 
@@ -20,8 +22,9 @@ function errorText(error: unknown): string {
 
 /**
  * The file browser's state: the listed folder and its rows, and the operations on them.
- * Plain code; the page renders it and `rebuild` asks for a render. Only the newest listing
- * is shown: one that a newer listing has overtaken is dropped.
+ * Plain code; the page renders it at every request of `render`. Only the newest listing is
+ * shown: one that a newer listing has overtaken is dropped. With `onSelect` the browser picks
+ * a folder for the save page.
  */
 export class LoadPageState {
   /** The rows in display order. */
@@ -34,13 +37,29 @@ export class LoadPageState {
   private disposed = false;
   private firstListing = true;
   private dragHintShown = false;
+  readonly render = new PageRender();
+  readonly exit: PageExit;
 
   constructor(
     private readonly context: AppContext,
     private readonly tree: FileStoreDocument,
     private readonly scaffoldKey: ScaffoldKey,
-    private readonly rebuild: () => void,
-  ) {}
+    private readonly onSelect?: (folder: string) => void,
+  ) {
+    this.exit = new PageExit(context.navigator);
+  }
+
+  /** Picking a folder for the save page, not browsing to load. */
+  get isForSave(): boolean {
+    return this.onSelect !== undefined;
+  }
+
+  /** The app bar's check mark when picking a folder: the listed folder goes to the save page, and the browser closes; once. */
+  selectFolder(): void {
+    if (!this.onSelect || !this.exit.isOpen) return;
+    this.onSelect(this.folderText);
+    this.exit.close();
+  }
 
   private get loc(): Loc {
     return locOf(this.context);
@@ -62,7 +81,7 @@ export class LoadPageState {
     const store = this.tree.exportHelper;
     this.currentDir = dir;
     this.rows = dir ? [{ kind: "up", entry: dir }] : [];
-    this.rebuild();
+    this.render.request();
     try {
       const [root, entries] = await Promise.all([store.getLocalFolder(), store.fileList(dir)]);
       if (generation !== this.generation) return;
@@ -71,7 +90,7 @@ export class LoadPageState {
       this.rows = rowsOf(this.currentDir, entries);
       if (this.firstListing && this.rows.length === 0) Util.showSnackBar(this.scaffoldKey, this.loc.noFileDir);
       this.firstListing = false;
-      this.rebuild();
+      this.render.request();
     } catch (error) {
       if (generation === this.generation) Util.showSnackBar(this.scaffoldKey, this.loc.error0 + " " + errorText(error));
     }

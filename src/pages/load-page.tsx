@@ -1,11 +1,13 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { addOutline, checkmarkOutline } from "ionicons/icons";
-import { useEffect, useReducer, useState } from "react";
+import { useEffect } from "react";
 import { locOf } from "../app/loc-of";
 import { showModalDialog } from "../app/modal-dialog";
+import { pushPage } from "../app/page-exit";
 import { GlobalScaffoldKey } from "../app/scaffold-key";
 import { ScaffoldView } from "../app/scaffold-view";
 import { TitledPage } from "../app/titled-page";
+import { usePageRender } from "../app/use-page-render";
 import { type SShapesTree } from "../document/sshapes-tree";
 import { type AppContext } from "../model/app-context";
 import { type FileEntry } from "../platform/files";
@@ -23,42 +25,38 @@ import { type FileStoreDocument, LoadPageState } from "./load-page-state";
  */
 export class LoadPage {
   static show(context: AppContext, sShapesTree: SShapesTree): void {
-    const loader = new DrawingLoader(sShapesTree);
-    context.navigator.push({ name: "LoadPage", build: () => <LoadPageView context={context} store={sShapesTree} loader={loader} /> });
+    LoadPage.push(context, sShapesTree, new DrawingLoader(sShapesTree));
   }
 
   static showFolderPicker(context: AppContext, store: FileStoreDocument, onSelect: (folder: string) => void): void {
-    context.navigator.push({ name: "LoadPage", build: () => <LoadPageView context={context} store={store} onSelect={onSelect} /> });
+    LoadPage.push(context, store, null, onSelect);
+  }
+
+  private static push(context: AppContext, store: FileStoreDocument, loader: DrawingLoader | null, onSelect?: (folder: string) => void): void {
+    const scaffoldKey = new GlobalScaffoldKey();
+    const state = new LoadPageState(context, store, scaffoldKey, onSelect);
+    pushPage(context.navigator, "LoadPage", state.exit, () => <LoadPageView context={context} state={state} scaffoldKey={scaffoldKey} loader={loader} />);
   }
 }
 
 interface LoadPageProps {
   context: AppContext;
-  store: FileStoreDocument;
+  state: LoadPageState;
+  scaffoldKey: GlobalScaffoldKey;
   /** Browsing to load: LOAD and ADD read a drawing into the document. */
-  loader?: DrawingLoader;
-  /** Picking a folder for the save page. */
-  onSelect?: (folder: string) => void;
+  loader: DrawingLoader | null;
 }
 
-function LoadPageView({ context, store, loader, onSelect }: LoadPageProps) {
+function LoadPageView({ context, state, scaffoldKey, loader }: LoadPageProps) {
   const loc = locOf(context);
-  const isForSave = onSelect !== undefined;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [scaffoldKey] = useState(() => new GlobalScaffoldKey());
-  const [state] = useState(() => new LoadPageState(context, store, scaffoldKey, rebuild));
+  const isForSave = state.isForSave;
+  usePageRender(state.render);
 
   useEffect(() => {
     void state.initState();
     return () => state.dispose();
   }, [state]);
 
-  const close = () => context.navigator.pop();
-  const select = () => {
-    if (!onSelect) return;
-    onSelect(state.folderText);
-    close();
-  };
   const tap = (row: FileRow) => {
     if (row.kind !== "drawing") void state.openFolder(row);
     else if (loader) showModalDialog(context, "LoadDialog", () => <LoadDialog context={context} entry={row.entry} loader={loader} />);
@@ -76,11 +74,11 @@ function LoadPageView({ context, store, loader, onSelect }: LoadPageProps) {
     <ScaffoldView scaffoldKey={scaffoldKey}>
       <TitledPage
         title={isForSave ? loc.savePageTitle : loc.loadPageTitle}
-        onBack={close}
+        onBack={() => state.exit.back()}
         actions={
           <>
             {isForSave && (
-              <IonButton aria-label={loc.selectDirectory} title={loc.selectDirectory} onClick={select}>
+              <IonButton aria-label={loc.selectDirectory} title={loc.selectDirectory} onClick={() => state.selectFolder()}>
                 <IonIcon slot="icon-only" icon={checkmarkOutline} style={{ fontSize: 28 }} />
               </IonButton>
             )}

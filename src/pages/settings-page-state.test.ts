@@ -4,7 +4,9 @@ import { SShapesTree } from "../document/sshapes-tree";
 import { SettingsPageState } from "./settings-page-state";
 
 function opened(tree = new SShapesTree()) {
-  return { tree, state: new SettingsPageState(tree) };
+  const pops: string[] = [];
+  const navigator = { push: () => {}, pop: () => pops.push("pop"), showDialog: () => Promise.resolve() };
+  return { tree, pops, state: new SettingsPageState(tree, navigator) };
 }
 
 function settingsOf(tree: SShapesTree) {
@@ -17,7 +19,7 @@ describe("the settings page's working copies", () => {
     const { tree, state } = opened();
     const before = settingsOf(tree);
     expect([state.showStatusBar, state.showGrid, state.snapGrid, state.gridWidthStr]).toEqual([true, true, true, "10"]);
-    expect(state._update()).toBe(true);
+    expect(state.exit.canDismiss()).toBe(true);
     expect(settingsOf(tree)).toEqual(before);
 
     const second = opened(tree).state;
@@ -45,5 +47,25 @@ describe("the settings page's working copies", () => {
     expect([tree.pageColor, repaints()]).toEqual([0xff112233, 1]);
     expect(tree.customColors).toBe(list);
     expect(list).toEqual(slots);
+  });
+});
+
+describe("the settings page's changes and its exit", () => {
+  it("each change asks for a render; the back button commits once and closes the page, a later back does nothing", () => {
+    const { tree, pops, state } = opened();
+    let renders = 0;
+    state.render.subscribe(() => renders++);
+    state.setShowStatusBar(false);
+    state.setShowGrid(false);
+    state.setSnapGrid(false);
+    state.setGridWidth(20);
+    state.pageColorChanged(0xff445566, -1);
+    expect(renders).toBe(5);
+    expect([tree.showGrid, tree.gridWidth, tree.pageColor]).toEqual([true, 10, 0xff445566]);
+    state.exit.back();
+    expect([tree.showStatusBar, tree.showGrid, tree.snapGrid, tree.gridWidth, pops]).toEqual([false, false, false, 20, ["pop"]]);
+    state.setShowGrid(true);
+    state.exit.back();
+    expect([tree.showGrid, pops]).toEqual([false, ["pop"]]);
   });
 });

@@ -34,7 +34,8 @@ function listOf(count: number) {
   tree.beginSave();
   tree.selectShapeByIndex(-1);
   const scaffold = new RecordingScaffold();
-  const state = new TreePageState(tree, { currentState: scaffold }, new Loc({ languageCode: "en" }), () => {});
+  const navigator = { push: () => {}, pop: () => {}, showDialog: () => Promise.resolve() };
+  const state = new TreePageState(tree, { currentState: scaffold }, new Loc({ languageCode: "en" }), navigator);
   const names = () => tree.items.map((s) => named.get(s)).join("");
   return { tree, state, scaffold, names };
 }

@@ -1,5 +1,7 @@
+import { PageExit } from "../app/page-exit";
+import { PageRender } from "../app/page-render";
 import { type SShapesTree } from "../document/sshapes-tree";
-import { type ScaffoldKey } from "../model/app-context";
+import { type AppNavigator, type ScaffoldKey } from "../model/app-context";
 import { type SShape } from "../model/sshape";
 import { Util } from "../model/util";
 import { type Loc } from "../i18n/loc";
@@ -20,14 +22,17 @@ export class TreePageState {
   allUnlocked = true;
   /** The row whose radio is on; -1 for none. */
   selectedIndex: number;
+  readonly render = new PageRender();
+  readonly exit: PageExit;
 
   constructor(
     readonly tree: TreeDocument,
     readonly scaffoldKey: ScaffoldKey,
     private readonly loc: Loc,
-    private readonly rebuild: () => void,
+    navigator: AppNavigator,
   ) {
     this.selectedIndex = tree.getSelectedShapeIndex();
+    this.exit = new PageExit(navigator);
   }
 
   get items(): readonly SShape[] {
@@ -43,7 +48,7 @@ export class TreePageState {
   select(index: number): void {
     this.selectedIndex = index;
     this.tree.selectShapeByIndex(index);
-    this.rebuild();
+    this.render.request();
   }
 
   toggleVisible(index: number): void {
@@ -110,6 +115,6 @@ export class TreePageState {
   private edited(): void {
     this.tree.markChanged();
     this.tree.requestRepaint();
-    this.rebuild();
+    this.render.request();
   }
 }

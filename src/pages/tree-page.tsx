@@ -13,13 +13,15 @@ import {
   type ItemReorderEventDetail,
 } from "@ionic/react";
 import { eye, eyeOff, lockClosed, lockOpen, trash } from "ionicons/icons";
-import { type MouseEvent, useEffect, useReducer, useRef, useState } from "react";
+import { type MouseEvent, useEffect, useRef } from "react";
 import { identityHashCode } from "../document/identity-hash-code";
 import { locOf } from "../app/loc-of";
+import { pushPage } from "../app/page-exit";
 import { PaintedArea } from "../app/painted-area";
 import { GlobalScaffoldKey } from "../app/scaffold-key";
 import { ScaffoldView } from "../app/scaffold-view";
 import { TitledPage } from "../app/titled-page";
+import { usePageRender } from "../app/use-page-render";
 import { type Loc } from "../i18n/loc";
 import { type AppContext } from "../model/app-context";
 import { shapetypeName } from "../model/shape-types";
@@ -34,15 +36,15 @@ const HAPTIC_MS = 15;
 /** The list of the drawing's shapes, the front one first: select, show, lock, swipe away, drag into order. */
 export class TreePage {
   static show(context: AppContext, sShapesTree: TreeDocument): void {
-    context.navigator.push({ name: "TreePage", build: () => <TreePageView context={context} tree={sShapesTree} /> });
+    const scaffoldKey = new GlobalScaffoldKey();
+    const state = new TreePageState(sShapesTree, scaffoldKey, locOf(context), context.navigator);
+    pushPage(context.navigator, "TreePage", state.exit, () => <TreePageView context={context} state={state} scaffoldKey={scaffoldKey} />);
   }
 }
 
-function TreePageView({ context, tree }: { context: AppContext; tree: TreeDocument }) {
+function TreePageView({ context, state, scaffoldKey }: { context: AppContext; state: TreePageState; scaffoldKey: GlobalScaffoldKey }) {
   const loc = locOf(context);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [scaffoldKey] = useState(() => new GlobalScaffoldKey());
-  const [state] = useState(() => new TreePageState(tree, scaffoldKey, loc, rebuild));
+  usePageRender(state.render);
 
   // After the first frame, when the page's scaffold is there.
   useEffect(() => {
@@ -59,7 +61,7 @@ function TreePageView({ context, tree }: { context: AppContext; tree: TreeDocume
 
   return (
     <ScaffoldView scaffoldKey={scaffoldKey}>
-      <TitledPage title={loc.shapePageTitle} onBack={() => context.navigator.pop()} actions={actions}>
+      <TitledPage title={loc.shapePageTitle} onBack={() => state.exit.back()} actions={actions}>
         <ShapeList state={state} loc={loc} />
       </TitledPage>
     </ScaffoldView>

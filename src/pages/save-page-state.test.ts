@@ -1,0 +1,57 @@
+import { describe, expect, it, vi } from "vitest";
+import { SShapesTree } from "../document/sshapes-tree";
+import { Loc } from "../i18n/loc";
+import { type AppContext } from "../model/app-context";
+import { SavePageState } from "./save-page-state";
+
+// A document reads the gradient store when it is made; no read may outlive its test.
+vi.mock("../model/gradient-files", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../model/gradient-files")>()),
+  getGradientFileList: vi.fn(() => new Promise(() => {})),
+}));
+
+function opened(languageCode = "en") {
+  const tree = new SShapesTree();
+  tree.setFileName("old");
+  tree.setSaveDir("/trips");
+  const log: string[] = [];
+  const navigator = { push: () => {}, pop: () => log.push("pop"), showDialog: () => Promise.resolve() };
+  const context = { loc: new Loc({ languageCode }), navigator } as unknown as AppContext;
+  const state = new SavePageState(tree, context, () => log.push(`save ${tree.saveDir}/${tree.fileName}`));
+  let renders = 0;
+  state.render.subscribe(() => renders++);
+  return { tree, log, state, renders: () => renders };
+}
+
+describe("the save page", () => {
+  it("starts from the drawing's name and folder; OK stores the typed name, saves and closes, once", () => {
+    const { tree, log, state, renders } = opened();
+    expect([state.name, state.saveDir, state.nameError]).toEqual(["old", "/trips", null]);
+    state.setName("plan");
+    expect(tree.fileName).toBe("old");
+    state.ok();
+    state.ok();
+    expect([tree.fileName, state.nameError, log, renders()]).toEqual(["plan", null, ["save /trips/plan", "pop"], 2]);
+  });
+
+  it("a picked folder goes into the document at once, before OK", () => {
+    const { tree, log, state, renders } = opened();
+    state.setSaveDir("/");
+    expect([tree.saveDir, state.saveDir, log, renders()]).toEqual(["/", "/", [], 1]);
+  });
+
+  it.each([
+    { name: "", error: "Enter File Name" },
+    { name: "../plan", error: /^Error: A name must not be / },
+  ])("refuses $name with the field's error, which stays until the next OK; nothing is stored or saved", ({ name, error }) => {
+    const { tree, log, state } = opened();
+    state.setName(name);
+    state.ok();
+    expect(state.nameError).toMatch(error);
+    expect([tree.fileName, log]).toEqual(["old", []]);
+    state.setName("plan");
+    expect(state.nameError).toMatch(error);
+    state.ok();
+    expect([state.nameError, tree.fileName]).toEqual([null, "plan"]);
+  });
+});
