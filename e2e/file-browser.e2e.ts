@@ -32,7 +32,7 @@ test("saves into a new folder picked on the save page, browses to it, shows the 
   // A typed drawing name never leaves its folder.
   await savePage.getByRole("textbox", { name: "File Name" }).fill("../plan");
   await savePage.getByRole("button", { name: "OK" }).tap();
-  await expect(savePage.getByText(/^Error: A name must not be "\." or "\.\.", nor hold "\/"/)).toBeVisible();
+  await expect(savePage.getByText(/^Error: A name must not be made of dots only, nor hold "\/"/)).toBeVisible();
   await savePage.getByRole("textbox", { name: "File Name" }).fill("plan");
   await savePage.locator("ion-input").nth(1).tap();
   const picker = page.locator("ion-modal.penlume-page").last();
@@ -46,7 +46,7 @@ test("saves into a new folder picked on the save page, browses to it, shows the 
   await expect(create.getByText("Directory name is empty")).toBeVisible();
   await create.getByRole("textbox", { name: "Directory" }).fill("../trips");
   await create.getByRole("button", { name: "SAVE" }).tap();
-  await expect(create.getByText(/^Error: A name must not be "\." or "\.\.", nor hold "\/"/)).toBeVisible();
+  await expect(create.getByText(/^Error: A name must not be made of dots only, nor hold "\/"/)).toBeVisible();
   await fadedIn(page, "ion-modal");
   await page.screenshot({ path: "test-results/screens/file-browser-refused-folder-name.png" });
   await create.getByRole("textbox", { name: "Directory" }).fill("trips");
@@ -93,6 +93,64 @@ test("saves into a new folder picked on the save page, browses to it, shows the 
   await savePage.getByRole("button", { name: "OK" }).tap();
   await closeAdAndWaitForSaved(page);
   await expect.poll(() => opfsText(page, `${IMAGES}/trips/again.svg`)).toBe(saved);
+});
+
+/** The names of the entries in a folder of the private file system; none for a folder that is not there. */
+function opfsNames(page: Page, path: string): Promise<string[]> {
+  return page.evaluate(async (names) => {
+    try {
+      let dir = await navigator.storage.getDirectory();
+      for (const name of names) dir = await dir.getDirectoryHandle(name);
+      const found: string[] = [];
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) found.push(name);
+      return found;
+    } catch {
+      return [];
+    }
+  }, path.split("/").filter((s) => s !== ""));
+}
+
+test("names made only of dots or blanks are refused with the field's error, on the save page and in the folder dialog alike", async ({ page }) => {
+  await openDrawingScreen(page);
+  const fingers = await Fingers.on(page);
+  await fingers.drag([103, 98], [203, 158]);
+  const dots = /^Error: A name must not be made of dots only/;
+  // Each refusal changes the error the field shows, so every one of them is seen.
+  const refused: [string, RegExp | string][] = [
+    ["..", dots],
+    ["   ", "Enter File Name"],
+    [".", dots],
+  ];
+
+  await chooseFromMenu(page, "Save");
+  const savePage = page.locator("ion-modal.penlume-page").last();
+  for (const [name, error] of refused) {
+    // The toolkit's scroll assist may show a disabled copy of the focused field for a moment.
+    await savePage.getByRole("textbox", { name: "File Name", disabled: false }).fill(name);
+    await savePage.getByRole("button", { name: "OK" }).tap();
+    await expect(savePage.locator("ion-input").first().locator(".error-text")).toHaveText(error);
+    await expect(page.getByTestId("test-interstitial")).toHaveCount(0);
+    await expect(savePage.locator("ion-title")).toHaveText("Save");
+  }
+  await fadedIn(page, "ion-modal");
+  await page.screenshot({ path: "test-results/screens/save-page-dots-refused.png" });
+
+  await savePage.locator("ion-input").nth(1).tap();
+  const picker = page.locator("ion-modal.penlume-page").last();
+  await expect(picker.getByTestId("file-list")).toBeVisible();
+  await picker.getByRole("button", { name: "Add Directory" }).tap();
+  const create = dialog(page);
+  for (const [name, error] of [...refused.slice(0, 1), ["   ", "Directory name is empty"] as const, ...refused.slice(2)]) {
+    await create.getByRole("textbox", { name: "Directory", disabled: false }).fill(name);
+    await create.getByRole("button", { name: "SAVE" }).tap();
+    await expect(create.locator(".error-text")).toHaveText(error);
+  }
+  await expect(create).toHaveCount(1);
+  await create.getByRole("button", { name: "CANCEL" }).tap();
+  await expect(create).toHaveCount(0);
+  await page.waitForTimeout(300);
+  // Nothing was written: no drawing of dots or blanks, no folder of them.
+  expect(await opfsNames(page, IMAGES)).toEqual([]);
 });
 
 test("a failed LOAD keeps the drawing and its undo list and the dialog, which back closes first; ADD merges", async ({ page }) => {

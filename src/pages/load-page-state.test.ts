@@ -207,8 +207,12 @@ describe("deleting and creating folders", () => {
 
   it.each([
     ["", "Directory name is empty"],
-    ["a/b", 'Error: A name must not be "." or "..", nor hold "/", "\\" or control characters'],
-    ["..", expect.stringMatching(/^Error: A name must not be /)],
+    ["   ", "Directory name is empty"],
+    ["a/b", 'Error: A name must not be made of dots only, nor hold "/", "\\" or control characters'],
+    ["..", expect.stringMatching(/^Error: A name must not be made of dots only/)],
+    [".", expect.stringMatching(/^Error: A name must not be made of dots only/)],
+    ["...", expect.stringMatching(/^Error: A name must not be made of dots only/)],
+    [" .. ", expect.stringMatching(/^Error: A name must not be made of dots only/)],
     ["x".repeat(201), "Error: A name may hold at most 200 characters"],
   ])("refuses the folder name %j with the field's error", async (name, error) => {
     const { state, files } = setUp();

@@ -135,11 +135,11 @@ export class LoadPageState {
 
   /**
    * Creates a folder of the typed name in the listed folder and lists it again. The answer
-   * is the field's error for a name that is empty or would leave the folder, else null.
+   * is the field's error for a name that is blank, made only of dots or would leave the
+   * folder, else null.
    */
   createDirectory(name: string): string | null {
-    if (name === "") return this.loc.dirNameEmpty;
-    const refusal = nameRefusal(this.loc, name);
+    const refusal = nameRefusal(this.loc, name, this.loc.dirNameEmpty);
     if (refusal !== null) return refusal;
     const dir = this.currentDir;
     this.tree.exportHelper

@@ -42,7 +42,12 @@ describe("the save page", () => {
 
   it.each([
     { name: "", error: "Enter File Name" },
+    { name: "   ", error: "Enter File Name" },
+    { name: "..", error: /^Error: A name must not be made of dots only/ },
+    { name: ".", error: /^Error: A name must not be made of dots only/ },
+    { name: "...", error: /^Error: A name must not be made of dots only/ },
     { name: "../plan", error: /^Error: A name must not be / },
+    { name: "a\u0007", error: /^Error: A name must not be / },
   ])("refuses $name with the field's error, which stays until the next OK; nothing is stored or saved", ({ name, error }) => {
     const { tree, log, state } = opened();
     state.setName(name);

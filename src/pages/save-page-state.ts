@@ -2,7 +2,6 @@ import { locOf } from "../app/loc-of";
 import { PageExit } from "../app/page-exit";
 import { PageRender } from "../app/page-render";
 import { type SShapesTree } from "../document/sshapes-tree";
-import { type Loc } from "../i18n/loc";
 import { type AppContext } from "../model/app-context";
 import { nameRefusal } from "./name-refusal";
 
@@ -47,17 +46,12 @@ export class SavePageState {
   /** OK: a refused name shows the field's error; a good one is stored and saved, and the page closes, once. */
   ok(): void {
     if (!this.exit.isOpen) return;
-    this.nameError = savedNameRefusal(locOf(this.context), this.name);
+    const loc = locOf(this.context);
+    this.nameError = nameRefusal(loc, this.name, loc.fileNameValidate, ".svg");
     this.render.request();
     if (this.nameError !== null) return;
     this.sShapesTree.setFileName(this.name);
     this.doSave?.();
     this.exit.close();
   }
-}
-
-/** Why the typed name cannot be saved, or null. Blanks are a name like any other. */
-function savedNameRefusal(loc: Loc, name: string): string | null {
-  if (name === "") return loc.fileNameValidate;
-  return nameRefusal(loc, name + ".svg");
 }
