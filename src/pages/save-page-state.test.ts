@@ -1,19 +1,27 @@
-import { describe, expect, it, vi } from "vitest";
-import { SShapesTree } from "../document/sshapes-tree";
+import { describe, expect, it } from "vitest";
 import { Loc } from "../i18n/loc";
 import { type AppContext } from "../model/app-context";
-import { SavePageState } from "./save-page-state";
+import { ExportHelper } from "../storage/export-helper";
+import { type SaveDocument, SavePageState } from "./save-page-state";
 
-// A document reads the gradient store when it is made; no read may outlive its test.
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: vi.fn(() => new Promise(() => {})),
-}));
+/** The part of a document the page uses: a drawing named "old" in "/trips". */
+function documentPart(): SaveDocument {
+  const part = { fileName: "old", saveDir: "/trips", exportHelper: new ExportHelper() };
+  return {
+    ...part,
+    get fileName() {
+      return part.fileName;
+    },
+    get saveDir() {
+      return part.saveDir;
+    },
+    setFileName: (name) => void (part.fileName = name),
+    setSaveDir: (folder) => void (part.saveDir = folder),
+  };
+}
 
 function opened(languageCode = "en") {
-  const tree = new SShapesTree();
-  tree.setFileName("old");
-  tree.setSaveDir("/trips");
+  const tree = documentPart();
   const log: string[] = [];
   const navigator = { push: () => {}, pop: () => log.push("pop"), showDialog: () => Promise.resolve() };
   const context = { loc: new Loc({ languageCode }), navigator } as unknown as AppContext;
