@@ -12,11 +12,7 @@ import { _MyHomePageState, type PointerInput } from "./my-home-page-state";
 import { GlobalScaffoldKey } from "./scaffold-key";
 import { ShellContext } from "./shell-context";
 import { SnackBarQueue } from "./snack-bar-queue";
-
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: vi.fn(() => new Promise(() => {})),
-}));
+import { noStoredGradients } from "../document/gradient-source.test-support";
 
 vi.mock("../catalogue/pick-image", () => ({ pickImage: vi.fn() }));
 
@@ -30,7 +26,7 @@ function screen(language = "en") {
   const messages = new SnackBarQueue();
   scaffoldKey.attach(messages);
   let builds = 0;
-  const state = new _MyHomePageState(context, scaffoldKey, () => builds++);
+  const state = new _MyHomePageState(context, scaffoldKey, () => builds++, noStoredGradients);
   state.canvasKey.attach({ getBoundingClientRect: () => ({ left: 0, top: CANVAS_TOP }) as DOMRect });
   const repaints = vi.spyOn(context, "requestRepaint");
   state.sizePage();
@@ -190,7 +186,7 @@ describe("the touch routing", () => {
 
   it("ignores pointers while the canvas has no box", () => {
     const s = screen();
-    const noBox = new _MyHomePageState(s.context, new GlobalScaffoldKey(), () => undefined);
+    const noBox = new _MyHomePageState(s.context, new GlobalScaffoldKey(), () => undefined, noStoredGradients);
     const down = vi.spyOn(noBox.tree, "pointerDown");
     const move = vi.spyOn(noBox.tree, "pointerMove");
     noBox._onPointerDown(at(1, 10, 10));

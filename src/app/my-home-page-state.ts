@@ -1,6 +1,7 @@
 import { errorText } from "../model/error-text";
 import { ChoiceType, choiceTypeName } from "../document/choice-type";
 import { DrawingState } from "../document/drawing-state";
+import { type GradientSource, storedGradients } from "../document/gradient-source";
 import { type DocumentContext, SShapesTree } from "../document/sshapes-tree";
 import { type AppContext, type ScaffoldKey } from "../model/app-context";
 import { Shapetypes } from "../model/shape-types";
@@ -60,7 +61,7 @@ const perShapeChoices: ReadonlySet<ChoiceType> = new Set([
  * screen's component renders it and hands it the pointer events; `rebuild` asks for a render.
  */
 export class _MyHomePageState {
-  readonly tree = new SShapesTree();
+  readonly tree: SShapesTree;
   readonly canvasKey = new CanvasKey();
   bannerAd: BannerAd | null = null;
   interstitialAd: InterstitialAd | null = null;
@@ -76,7 +77,11 @@ export class _MyHomePageState {
     private readonly context: DocumentContext,
     readonly scaffoldKey: ScaffoldKey,
     private readonly rebuild: () => void,
-  ) {}
+    /** Where the document reads its gradients: the store, in the app. */
+    gradients: GradientSource = storedGradients,
+  ) {
+    this.tree = new SShapesTree(gradients);
+  }
 
   /** Runs the change, then builds the screen again. */
   setState(change: () => void): void {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SShapesTree } from "../document/sshapes-tree";
 import { SShapeBox } from "../model/shape-box";
 import { SShapeGroup } from "../model/shape-group";
@@ -10,15 +10,11 @@ import { Alignment, LinearGradient } from "../platform/canvas/gradient";
 import { FontWeight } from "../platform/canvas/text-style";
 import { Rect } from "../platform/geometry";
 import { PropertyRow as R, ShapePickerState, fontSizes, shapeKinds } from "./shape-picker-state";
-
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: () => new Promise(() => {}),
-}));
+import { noStoredGradients } from "../document/gradient-source.test-support";
 
 /** A document with one selected shape of the given properties. */
 function withSelected(props: SShapeProps, make: (p: SShapeProps) => SShape = (p) => new SShapeBox(p)): { tree: SShapesTree; shape: SShape } {
-  const tree = new SShapesTree();
+  const tree = new SShapesTree(noStoredGradients);
   const shape = tree.add(make(props));
   return { tree, shape };
 }
@@ -42,7 +38,7 @@ describe("the rows of each kind and mode", () => {
     ["group", [R.width, R.stroke], [R.width, R.angle, R.stroke]],
   ] as const)("%s", (name, create, edit) => {
     const kind = Shapetypes[name];
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.currProps.shapeType = kind;
     expect(new ShapePickerState(tree, true).rows()).toEqual(create);
     if (!edit) return;
@@ -54,7 +50,7 @@ describe("the rows of each kind and mode", () => {
 
 describe("opening the page", () => {
   it("in create mode works on a clone of the defaults with angle 0, every kind enabled", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.currProps.angle = 2.0;
     tree.currProps.lineWidth = 7.5;
     const state = new ShapePickerState(tree, true);
@@ -83,7 +79,7 @@ describe("opening the page", () => {
   });
 
   it("shows what a shape read without a line width or font size is drawn with, and leaves the value alone", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.currProps.lineWidth = null;
     tree.currProps.textStyle = tree.currProps.textStyle.copyWith({ fontSize: null });
     const state = new ShapePickerState(tree, true);
@@ -119,7 +115,7 @@ describe("the font size", () => {
     [600, 18],
     [6, 0],
   ])("%i stands at the index of the first listed size not below it (%i)", (size, index) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.currProps.setFontSize(size);
     const state = new ShapePickerState(tree, true);
     expect(state.fontSizeIndex).toBe(index);
@@ -127,7 +123,7 @@ describe("the font size", () => {
   });
 
   it("takes the listed size at the chosen index", () => {
-    const state = new ShapePickerState(new SShapesTree(), true);
+    const state = new ShapePickerState(new SShapesTree(noStoredGradients), true);
     state.setFontSizeIndex(17);
     expect([state.props.textStyle.fontSize, state.fontSizeStr]).toEqual([fontSizes[17], "192"]);
   });
@@ -135,7 +131,7 @@ describe("the font size", () => {
 
 describe("colours", () => {
   it("a stroke colour clears the stroke gradient and colours a text; a slot of 0 or more is written at once", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.currProps.gradientBorder = new LinearGradient(Alignment.centerLeft, Alignment.centerRight, [0xff000000, 0xffffffff]);
     const state = new ShapePickerState(tree, true);
     state.strokeColorChanged(0xff112233, -1);
@@ -147,7 +143,7 @@ describe("colours", () => {
   });
 
   it("a gradient over the transparent fill makes the fill opaque black under it, and keeps a stroke's rgb", () => {
-    const state = new ShapePickerState(new SShapesTree(), true);
+    const state = new ShapePickerState(new SShapesTree(noStoredGradients), true);
     const gradient = new LinearGradient(Alignment.centerLeft, Alignment.centerRight, [0xffff0000, 0xff0000ff]);
     state.fillGradientChanged(gradient);
     expect([state.props.backColor, state.props.gradientBack]).toEqual([0xff000000, gradient]);
@@ -159,7 +155,7 @@ describe("colours", () => {
 
 describe("leaving by a back request", () => {
   it("in create mode stores the working copy as the defaults, without an undo record", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const state = new ShapePickerState(tree, true);
     state.selectKind(Shapetypes.ellipse);
     state.setLineWidth(12);
@@ -171,7 +167,7 @@ describe("leaving by a back request", () => {
   });
 
   it("with the standard shapes chosen stores a path", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const state = new ShapePickerState(tree, true);
     state.selectKind(Shapetypes.standartShapes);
     state.commit();
@@ -182,7 +178,7 @@ describe("leaving by a back request", () => {
     ["", "Text"],
     ["Hello there", "Hello there"],
   ])("with the kind text and the field %j stores %j", (typed, stored) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const state = new ShapePickerState(tree, true);
     state.selectKind(Shapetypes.text);
     state.text = typed;
@@ -229,7 +225,7 @@ describe("the add action of edit mode", () => {
 
 describe("the picture import", () => {
   it("hands the page's transparency to the defaults before the picture is made", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const state = new ShapePickerState(tree, true);
     state.setTransparency(34.6);
     state.prepareImport();
@@ -239,7 +235,7 @@ describe("the picture import", () => {
 
 describe("the font style", () => {
   it("a bold press on a weight between normal and bold sets bold", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.currProps.textStyle = tree.currProps.textStyle.copyWith({ fontWeight: 600 });
     const state = new ShapePickerState(tree, true);
     expect(state.props.fontIsBold).toBe(false);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type AppContext } from "../model/app-context";
-import { getGradientFileList, saveOrUpdateGradientFile } from "../model/gradient-files";
+import { saveOrUpdateGradientFile } from "../model/gradient-files";
 import { GradientInfo, GradientInfoPack, GradientType, systemGradients } from "../model/gradient-info";
 import { SShapeBox } from "../model/shape-box";
 import { SShapeEllipse } from "../model/shape-ellipse";
@@ -16,19 +16,8 @@ import { ExportHelper } from "../storage/export-helper";
 import { ActionType } from "./action";
 import { DrawingState, ImageOutputType, ImageType, imageOutputTypeName } from "./drawing-state";
 import { countRepaints } from "./gesture.test-support";
+import { noStoredGradients } from "./gradient-source.test-support";
 import { SShapesTree } from "./sshapes-tree";
-
-// A document reads the gradient store when it is made; only the tests about that read let it
-// reach the files, so that no read outlives its test.
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: vi.fn(() => new Promise(() => {})),
-}));
-
-async function readTheStore(): Promise<void> {
-  const actual = await vi.importActual<typeof import("../model/gradient-files")>("../model/gradient-files");
-  vi.mocked(getGradientFileList).mockImplementationOnce(actual.getGradientFileList);
-}
 
 function props(fields: Partial<SShapeProps> = {}): SShapeProps {
   return Object.assign(new SShapeProps(), fields);
@@ -49,7 +38,7 @@ afterEach(() => {
 
 describe("a new document", () => {
   it("starts empty with the default settings", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     expect(tree.customGradients).toHaveLength(9);
     expect(tree.customGradients).not.toBe(systemGradients());
     expect(tree.systemGradientCount).toBe(9);
@@ -73,7 +62,7 @@ describe("a new document", () => {
     const info = new GradientInfo();
     info.gradientType = GradientType.radial;
     await saveOrUpdateGradientFile(new GradientInfoPack(info, info.getGradient()));
-    await readTheStore();
+    // By default a document reads the gradient store, as the app's does.
     const tree = new SShapesTree();
     expect(tree.customGradients).toHaveLength(9);
     await vi.waitFor(() => expect(tree.customGradients).toHaveLength(10));
@@ -84,7 +73,6 @@ describe("a new document", () => {
   it("keeps the built-in gradients when a stored file is damaged", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     await new ExportHelper().saveOrUpdateGradientFile("_grd_7", "{not json");
-    await readTheStore();
     const tree = new SShapesTree();
     const before = tree.customGradients;
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining("_grd_7")));
@@ -92,8 +80,16 @@ describe("a new document", () => {
     expect(tree.customGradients).toHaveLength(9);
   });
 
+  it("takes its gradients from the source it is given", async () => {
+    const info = new GradientInfo();
+    const list = [...systemGradients(), new GradientInfoPack(info, info.getGradient(), "_grd_1")];
+    const tree = new SShapesTree({ readGradients: () => Promise.resolve(list) });
+    expect(tree.customGradients).toHaveLength(9);
+    await vi.waitFor(() => expect(tree.customGradients).toBe(list));
+  });
+
   it("clear keeps the settings and empties the drawing", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.pageColor = 0xff112233;
     tree.gridWidth = 25;
     tree.snapGrid = false;
@@ -135,7 +131,7 @@ describe("coordinates", () => {
     { zoom: 2, offset: [100, 50], p: [70, 0], snapped: [60, -10] },
     { zoom: 0.5, offset: [-3, 7], p: [-3, 7], snapped: [-3, 7] },
   ])("snapToGrid at zoom $zoom and offset $offset takes $p to $snapped", ({ zoom, offset, p, snapped }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.zoom = zoom;
     tree.offset = new Offset(offset[0], offset[1]);
     const result = tree.snapToGrid(new Offset(p[0], p[1]));
@@ -150,11 +146,11 @@ describe("coordinates", () => {
     [4.99, 0],
     [-35, -40],
   ])("snapToGridP takes %d to %d", (v, snapped) => {
-    expect(new SShapesTree().snapToGridP(v)).toBe(snapped);
+    expect(new SShapesTree(noStoredGradients).snapToGridP(v)).toBe(snapped);
   });
 
   it("returns points and lengths unchanged while snapping is off", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.snapGrid = false;
     const p = new Offset(14.9, -15);
     expect(tree.snapToGrid(p)).toBe(p);
@@ -162,13 +158,13 @@ describe("coordinates", () => {
   });
 
   it("snaps to the grid width that is set", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.gridWidth = 25;
     expect(tree.snapToGrid(new Offset(37.5, -37.5))).toEqual(new Offset(50, -50));
   });
 
   it("maps page and canvas both ways under zoom and offset", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.zoom = 2;
     tree.offset = new Offset(100, 50);
     expect(tree.scale(new Offset(10, 10))).toEqual(new Offset(120, 70));
@@ -181,7 +177,7 @@ describe("coordinates", () => {
     { isPortrait: false, screen: [800, 400], size: [650, 400], zoom: 1, offset: [0, 0], area: [0, 0, 400, 650] },
     { isPortrait: false, screen: [800, 400], size: [650, 400], zoom: 2, offset: [10, -20], area: [10, -20, 810, 1280] },
   ])("sizes the page portrait-shaped (portrait: $isPortrait, zoom $zoom)", ({ isPortrait, screen: [w, h], size, zoom, offset, area }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.setSize(screen(w, h, isPortrait), 50, 100);
     expect(tree.drawingSize).toEqual(new Size(size[0], size[1]));
     tree.zoom = zoom;
@@ -191,13 +187,13 @@ describe("coordinates", () => {
   });
 
   it("has no drawing area before its first size", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.setDrawingArea();
     expect(tree.drawingArea).toBeNull();
   });
 
   it("resetZoom resets only the view", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.zoom = 3;
     tree.offset = new Offset(-40, 12);
     tree.gridWidth = 20;
@@ -208,7 +204,7 @@ describe("coordinates", () => {
 
 describe("the shape list", () => {
   it("add puts the shape at the front, records it, selects it and lends its style", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const back = boxAt(tree, new Rect(0, 0, 10, 10));
     const front = tree.add(new SShapeEllipse(props({ rect: new Rect(5, 5, 30, 30), angle: 0.5, borderColor: 0xff00ff00 })));
     expect(tree.items).toEqual([front, back]);
@@ -225,7 +221,7 @@ describe("the shape list", () => {
     { kind: Shapetypes.ellipse, type: SShapeEllipse },
     { kind: Shapetypes.text, type: SShapeText },
   ])("cuCreate builds the shape of kind $kind around the record itself", ({ kind, type }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const record = props({ shapeType: kind, rect: new Rect(1, 2, 30, 40) });
     const shape = tree.cuCreate(record, true);
     expect(shape).toBeInstanceOf(type);
@@ -235,7 +231,7 @@ describe("the shape list", () => {
   });
 
   it("cuCreate gives a path its closed flag and the outer rectangle of its points", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const points = [new Offset(10, 40), new Offset(50, 5), new Offset(30, 70)];
     const closed = tree.cuCreate(props({ shapeType: Shapetypes.path, points, rect: new Rect(0, 0, 1, 1) }), true);
     expect(closed).toBeInstanceOf(SShapePath);
@@ -249,7 +245,7 @@ describe("the shape list", () => {
   });
 
   it("cuCreate builds nothing for standard shapes and groups", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     for (const kind of [Shapetypes.standartShapes, Shapetypes.group]) {
       expect(tree.cuCreate(props({ shapeType: kind }), false)).toBeNull();
     }
@@ -272,7 +268,7 @@ describe("the shape list", () => {
   });
 
   it("remove records the deletion with the index and takes the handles away", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = boxAt(tree, new Rect(0, 0, 10, 10));
     const b = boxAt(tree, new Rect(0, 0, 20, 20));
     const repaints = countRepaints(tree);
@@ -287,7 +283,7 @@ describe("the shape list", () => {
   });
 
   it("remove does nothing for none, an empty list, or a shape not in the list", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const stranger = new SShapeBox(props());
     tree.remove(null);
     tree.remove(stranger);
@@ -300,7 +296,7 @@ describe("the shape list", () => {
   });
 
   it("replaceShape swaps a shape in place without a record, and ignores a shape not in the list", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = boxAt(tree, new Rect(0, 0, 10, 10));
     const b = boxAt(tree, new Rect(0, 0, 20, 20));
     const c = new SShapeEllipse(props());
@@ -312,7 +308,7 @@ describe("the shape list", () => {
   });
 
   it("finds shapes by identity, not by equal contents", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = boxAt(tree, new Rect(0, 0, 10, 10));
     const twin = boxAt(tree, new Rect(0, 0, 10, 10));
     expect(tree.getShapeIndex(a)).toBe(1);
@@ -323,7 +319,7 @@ describe("the shape list", () => {
   });
 
   it("selectShapeByIndex selects in range and only ends the state outside it", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = boxAt(tree, new Rect(0, 0, 10, 10));
     const b = boxAt(tree, new Rect(0, 0, 20, 20));
     tree.selectShapeByIndex(1);
@@ -339,7 +335,7 @@ describe("the shape list", () => {
   });
 
   it("setCurrShape, clearCurrState and changeProps change only what they name", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = boxAt(tree, new Rect(0, 0, 10, 10));
     tree.setCurrShape(null);
     expect([tree.currShape, tree.currState, tree.shapeGuides.shape]).toEqual([null, DrawingState.selected, a]);
@@ -357,7 +353,7 @@ describe("the shape list", () => {
   });
 
   it("isPointEdit needs a selected path in point editing", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     expect(tree.isPointEdit).toBe(false);
     const path = tree.cuCreate(props({ shapeType: Shapetypes.path, points: [new Offset(0, 0), new Offset(10, 10)] }), false) as SShapePath;
     tree.shapeGuides.setShape(path, { isPointEdit: true });
@@ -372,7 +368,7 @@ describe("the shape list", () => {
 
 describe("cuUpdate", () => {
   it("commits new properties without moving the shape, recording the old object", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const shape = boxAt(tree, new Rect(10, 10, 50, 30));
     const old = shape.props;
     const edited = props({ rect: new Rect(0, 0, 500, 500), backColor: 0xff0000ff, lineWidth: 9 });
@@ -390,14 +386,14 @@ describe("cuUpdate", () => {
   });
 
   it("normalises the committed rectangle", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const shape = boxAt(tree, new Rect(50, 30, 10, 10));
     tree.cuUpdate(props(), shape);
     expect(shape.props.rect).toEqual(new Rect(10, 10, 50, 30));
   });
 
   it("without a shape only takes the properties as the defaults", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const edited = props({ lineWidth: 5, rect: new Rect(1, 1, 2, 2) });
     tree.cuUpdate(edited, null);
     expect(tree.currProps).not.toBe(edited);
@@ -416,7 +412,7 @@ describe("setSaveFileName", () => {
     // A folder that merely holds the root's text keeps its name.
     { below: "/x/images/b.svg", name: "b", folder: "/x/images" },
   ])("takes $below to the name $name in $folder", async ({ below, name, folder }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const root = await new ExportHelper().getLocalFolder();
     tree.saveDir = "/before";
     tree.setSaveFileName(root + below);
@@ -425,7 +421,7 @@ describe("setSaveFileName", () => {
   });
 
   it("takes a file outside the drawings root to the root folder", async () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.saveDir = "/before";
     tree.setSaveFileName("/elsewhere/c.svg");
     expect(tree.fileName).toBe("c");
@@ -434,7 +430,7 @@ describe("setSaveFileName", () => {
 
   it("keeps the folder when the drawings root cannot be had", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.saveDir = "/before";
     testPlatform().directories = {
       documentsDirectory: () => Promise.reject(new Error("storage gone")),
@@ -449,7 +445,7 @@ describe("setSaveFileName", () => {
 
 describe("enums", () => {
   it("prints the file extension and the export choices' text keys", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     expect(tree.getStr(tree.imageType)).toBe("svg");
     expect([imageOutputTypeName(ImageOutputType.png), imageOutputTypeName(ImageOutputType.svg)]).toEqual(["ImageOutputType.png", "ImageOutputType.svg"]);
   });
@@ -457,7 +453,7 @@ describe("enums", () => {
 
 describe("the shapes' calls back into the document", () => {
   it("a box entering point editing is replaced by its path, and snapping reaches the shapes", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const box = boxAt(tree, new Rect(10, 10, 50, 30));
     tree.shapeGuides.setShape(box, { isPointEdit: true });
     const path = tree.items[0] as SShapePath;
@@ -473,7 +469,7 @@ describe("the shapes' calls back into the document", () => {
 describe("addAll", () => {
   it("leaves the document as adding the shapes one by one does", () => {
     const kinds = () => [new SShapeBox(new SShapeProps()), new SShapeEllipse(new SShapeProps()), new SShapeBox(new SShapeProps())];
-    const [one, all] = [new SShapesTree(), new SShapesTree()];
+    const [one, all] = [new SShapesTree(noStoredGradients), new SShapesTree(noStoredGradients)];
     const existing = [new SShapeText(new SShapeProps()), new SShapeText(new SShapeProps())];
     one.add(existing[0]);
     all.add(existing[1]);

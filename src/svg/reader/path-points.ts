@@ -2,15 +2,9 @@ import { SVGPathData, SVGPathDataTransformer, type SVGCommand } from "svg-pathda
 import { PointExtInfo } from "../../model/point-ext-info";
 import { Offset } from "../../platform/geometry";
 import { absoluteCommands, plainPathData } from "./path-data";
+import { type PathPoints } from "./path-shape-points";
 import { type QuadraticSegment, arcAsQuadratics, cubicAsQuadratics } from "./quadratic-segments";
 import { StateError } from "./reader-errors";
-
-/** The points of one path shape: one list for all sub-paths, closed when any close is met. */
-export interface PathPoints {
-  readonly points: Offset[];
-  readonly pointsExt: PointExtInfo[];
-  readonly isClosed: boolean;
-}
 
 const DEGREES = Math.PI / 180;
 const OUT_OF_RANGE = "A curve of the path data lies beyond the range of a double.";
