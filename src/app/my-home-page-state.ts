@@ -6,6 +6,7 @@ import { type DocumentContext, SShapesTree } from "../document/sshapes-tree";
 import { type AppContext, type ScaffoldKey } from "../model/app-context";
 import { Shapetypes } from "../model/shape-types";
 import { Util } from "../model/util";
+import { StoreFullError } from "../platform/files";
 import { Offset } from "../platform/geometry";
 import { platform } from "../platform/platform";
 import { type BannerAd, type InterstitialAd } from "../platform/services";
@@ -291,7 +292,7 @@ export class _MyHomePageState {
 
   /**
    * Shows the interstitial, then writes the drawing as its name with ".svg" into its folder
-   * and reports "Saved", or "Error" and the failure's text.
+   * and reports "Saved", or "Error" and the failure's text ("Error:" and the table's text for a full store).
    */
   async _saveDrawing(context: AppContext): Promise<void> {
     const tree = this.tree;
@@ -312,7 +313,8 @@ export class _MyHomePageState {
       this.showMessage(locOf(context).saved);
     } catch (error) {
       const loc = locOf(context);
-      this.showMessage(`${loc.error} ${error instanceof NameIsFolderError ? loc.nameIsFolder : errorText(error)}`);
+      if (error instanceof StoreFullError) this.showMessage(`${loc.error0} ${loc.storeFull}`);
+      else this.showMessage(`${loc.error} ${error instanceof NameIsFolderError ? loc.nameIsFolder : errorText(error)}`);
     }
   }
 

@@ -1,11 +1,12 @@
-import { DirectoryNotEmptyError, type FileEntry, FileNotFoundError, type FileSystem } from "../files";
+import { DirectoryNotEmptyError, type FileEntry, FileNotFoundError, type FileSystem, StoreFullError } from "../files";
 import { segments } from "../paths";
 
 type Directory = FileSystemDirectoryHandle;
 
 /**
  * The Origin Private File System. A writable stream writes to a swap file and replaces
- * the file only on close, so every write is atomic.
+ * the file only on close, so every write is atomic; a write that fails removes the file it
+ * made, so a new name is left free.
  */
 export class OpfsFileSystem implements FileSystem {
   private rootPromise: Promise<Directory> | null = null;
@@ -110,19 +111,24 @@ export class OpfsFileSystem implements FileSystem {
     const name = parts.pop();
     if (!name) throw new Error("Cannot write the root folder");
     const parent = await this.directory("/" + parts.join("/"));
+    // Opening a file that is not there makes it, empty: a failed write takes it away again.
+    const isNew = !(await hasFile(parent, name));
     let fileHandle: FileSystemFileHandle;
     try {
       fileHandle = await parent.getFileHandle(name, { create: true });
     } catch (error) {
-      throw notFound(error, path);
+      throw storeError(error, path);
     }
-    const writable = await fileHandle.createWritable();
+    let writable: FileSystemWritableFileStream | null = null;
     try {
+      writable = await fileHandle.createWritable();
       await writable.write(data);
       await writable.close();
     } catch (error) {
-      await writable.abort().catch(() => undefined);
-      throw error;
+      // The stream wrote to its swap file: aborted, it leaves an existing file as it was.
+      await writable?.abort().catch(() => undefined);
+      if (isNew) await parent.removeEntry(name).catch(() => undefined);
+      throw storeError(error, path);
     }
   }
 
@@ -165,6 +171,21 @@ function safeSegments(path: string): string[] {
   const parts = segments(path);
   if (parts.some((p) => p === "." || p === "..")) throw new Error(`Invalid path: ${path}`);
   return parts;
+}
+
+async function hasFile(dir: Directory, name: string): Promise<boolean> {
+  try {
+    await dir.getFileHandle(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A write's failure: a full store and a missing folder by their own kinds. */
+function storeError(error: unknown, path: string): Error {
+  if (error instanceof DOMException && error.name === "QuotaExceededError") return new StoreFullError(path, { cause: error });
+  return notFound(error, path);
 }
 
 function notFound(error: unknown, path: string): Error {
