@@ -215,3 +215,62 @@ test.describe("in Turkish", () => {
     expect(await rawFolder(page, "documents/images")).toEqual({});
   });
 });
+
+/** Every file of the private file system by its path, with its text. */
+function rawTree(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const files: Record<string, string> = {};
+    const walk = async (dir: FileSystemDirectoryHandle, base: string) => {
+      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        if (handle.kind === "directory") await walk(handle as FileSystemDirectoryHandle, `${base}${name}/`);
+        else files[base + name] = await (await (handle as FileSystemFileHandle).getFile()).text();
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), "");
+    return Object.fromEntries(Object.entries(files).sort(([a], [b]) => a.localeCompare(b)));
+  });
+}
+
+test("at start the app removes the browser's swap files that an earlier run left, and keeps every drawing", async ({ page }) => {
+  await openDrawingScreen(page);
+  const drawings = {
+    "documents/images/plan.svg": DRAWING,
+    "documents/images/trips/cat.svg": DRAWING.replace("#ff0000", "#0000ff"),
+  };
+  // As a save cut off by the browser's end leaves them: half a drawing beside the drawing, or alone.
+  const swapFiles = {
+    "documents/images/plan.svg.crswap": DRAWING.slice(0, 20),
+    "documents/images/trips/cat.svg.1.crswap": DRAWING.slice(0, 30),
+    "documents/images/trips/new.svg.crswap": DRAWING.slice(0, 10),
+  };
+  await putFiles(page, { ...drawings, ...swapFiles });
+  expect(Object.keys(await rawTree(page))).toEqual(expect.arrayContaining(Object.keys(swapFiles)));
+
+  await openDrawingScreen(page);
+  await expect.poll(() => rawTree(page).then((files) => Object.keys(files).filter((path) => path.endsWith(".crswap")))).toEqual([]);
+  const files = await rawTree(page);
+  for (const [path, text] of Object.entries(drawings)) expect(files[path], path).toBe(text);
+  expect(Object.keys(files).filter((path) => path.startsWith("documents/images/"))).toEqual(Object.keys(drawings).sort());
+  const browser = await openBrowser(page);
+  await expect.poll(() => rowLabels(browser)).toEqual(["trips", "plan"]);
+});
+
+test("removing swap files leaves the one of a write still open, and that write completes", async ({ page }) => {
+  await page.goto("/");
+  const result = await page.evaluate(async (modulePath) => {
+    const m = (await import(new URL(modulePath, location.href).href)) as FileStore;
+    await m.platform().files.mkdir("/documents/images", { recursive: true });
+    let dir = await navigator.storage.getDirectory();
+    for (const name of ["documents", "images"]) dir = await dir.getDirectoryHandle(name);
+    await (await dir.getFileHandle("stale.svg.crswap", { create: true })).createWritable().then((w) => w.close());
+    const file = await dir.getFileHandle("open.svg", { create: true });
+    const writable = await file.createWritable();
+    await writable.write("<svg/>");
+    await new m.OpfsFileSystem().removeSwapFiles();
+    const names: string[] = [];
+    for await (const [name] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) names.push(name);
+    await writable.close();
+    return { names: names.sort(), text: await (await file.getFile()).text() };
+  }, MODULE_PATH);
+  expect(result).toEqual({ names: ["open.svg", "open.svg.crswap"], text: "<svg/>" });
+});

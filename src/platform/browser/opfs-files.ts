@@ -36,11 +36,29 @@ export class OpfsFileSystem implements FileSystem {
     const dir = await this.directory(path);
     const base = "/" + safeSegments(path).join("/");
     const entries: FileEntry[] = [];
-    for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
-      if (name.endsWith(".crswap")) continue;
+    for await (const [name, handle] of entriesOf(dir)) {
+      if (isSwapFile(name)) continue;
       entries.push({ path: (base === "/" ? "" : base) + "/" + name, name, isDirectory: handle.kind === "directory" });
     }
     return entries;
+  }
+
+  /**
+   * Removes the browser's swap files from every folder. A write whose browser was closed or
+   * killed before it finished leaves its swap file ("NAME.crswap", as large as the file) for
+   * good. Run at start, before any write of this run: the swap file of a write still open, in
+   * another window, is locked by the browser, which refuses to remove it, and it stays.
+   */
+  async removeSwapFiles(): Promise<void> {
+    const folders = [await this.root()];
+    for (let dir = folders.pop(); dir; dir = folders.pop()) {
+      const swapFiles: string[] = [];
+      for await (const [name, handle] of entriesOf(dir)) {
+        if (handle.kind === "directory") folders.push(handle as Directory);
+        else if (isSwapFile(name)) swapFiles.push(name);
+      }
+      for (const name of swapFiles) await dir.removeEntry(name).catch(() => undefined);
+    }
   }
 
   async readText(path: string): Promise<string> {
@@ -171,6 +189,15 @@ function safeSegments(path: string): string[] {
   const parts = segments(path);
   if (parts.some((p) => p === "." || p === "..")) throw new Error(`Invalid path: ${path}`);
   return parts;
+}
+
+function entriesOf(dir: Directory): AsyncIterable<[string, FileSystemHandle]> {
+  return (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
+}
+
+/** The browser's own file beside one being written, which the new contents go to until the write closes. */
+function isSwapFile(name: string): boolean {
+  return name.endsWith(".crswap");
 }
 
 async function hasFile(dir: Directory, name: string): Promise<boolean> {
