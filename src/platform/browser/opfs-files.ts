@@ -70,11 +70,11 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    await this.write(path, new Blob([text], { type: "text/plain" }));
+    await this.write(path, text);
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await this.write(path, new Blob([bytes as BlobPart]));
+    await this.write(path, bytes);
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -112,7 +112,7 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   private async copyFile(from: string, to: string): Promise<void> {
-    await this.write(to, await this.file(from));
+    await this.write(to, await this.readBytes(from));
   }
 
   private async copyDirectory(from: string, to: string): Promise<void> {
@@ -124,7 +124,11 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
-  private async write(path: string, data: Blob): Promise<void> {
+  /**
+   * Text and bytes are written as they are, never as a blob: a write of a blob that the full
+   * store refuses fails now and then as a blob that could not be read ("NotReadableError").
+   */
+  private async write(path: string, data: string | Uint8Array): Promise<void> {
     const parts = safeSegments(path);
     const name = parts.pop();
     if (!name) throw new Error("Cannot write the root folder");
@@ -140,7 +144,7 @@ export class OpfsFileSystem implements FileSystem {
     let writable: FileSystemWritableFileStream | null = null;
     try {
       writable = await fileHandle.createWritable();
-      await writable.write(data);
+      await writable.write(data as FileSystemWriteChunkType);
       await writable.close();
     } catch (error) {
       // The stream wrote to its swap file: aborted, it leaves an existing file as it was.
