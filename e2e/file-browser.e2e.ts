@@ -1,5 +1,5 @@
 import { type Page, expect, test } from "@playwright/test";
-import { Fingers, chooseFromMenu, fadedIn, inkNear, openDrawingScreen, opfsText } from "./fixtures/drawing-screen";
+import { Fingers, chooseFromMenu, closeAdAndWaitForSaved, fadedIn, inkNear, openDrawingScreen, opfsText } from "./fixtures/drawing-screen";
 import { dialog, fileRow, longPressDrag, openBrowser, opfsExists, putFiles, rowLabels, thumbnailInk } from "./fixtures/file-browser";
 
 const IMAGES = "documents/images";
@@ -15,11 +15,6 @@ function boxesShown(page: Page): Promise<boolean[]> {
     [150, 100],
     [150, 300],
   ]);
-}
-
-async function closeAdAndWaitForSaved(page: Page): Promise<void> {
-  await page.getByTestId("test-interstitial").getByRole("button", { name: "Close advertisement" }).tap();
-  await expect(page.locator("ion-toast").getByText("Saved", { exact: true })).toBeVisible();
 }
 
 test("saves into a new folder picked on the save page, browses to it, shows the thumbnail, and LOAD brings the drawing back", async ({ page }) => {

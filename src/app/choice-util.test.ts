@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ChoiceType } from "../document/choice-type";
 import { DrawingState } from "../document/drawing-state";
 import { SShapesTree } from "../document/sshapes-tree";
@@ -15,11 +15,7 @@ import { ChoiceUtil } from "./choice-util";
 import { IconGlyph } from "./icon-glyph";
 import { GlobalScaffoldKey } from "./scaffold-key";
 import { ShellContext } from "./shell-context";
-
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: vi.fn(() => new Promise(() => {})),
-}));
+import { noStoredGradients } from "../document/gradient-source.test-support";
 
 const WHITE = 0xffffffff;
 const RED = 0xfff44336;
@@ -30,7 +26,7 @@ function props(fields: Partial<SShapeProps>): SShapeProps {
 }
 
 function documentWith(): SShapesTree {
-  const tree = new SShapesTree();
+  const tree = new SShapesTree(noStoredGradients);
   tree.setSize({ screenSize: new Size(400, 650), isPortrait: true }, 0, 0);
   return tree;
 }

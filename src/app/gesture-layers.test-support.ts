@@ -3,6 +3,7 @@
 // any platform's pixels (@napi-rs/canvas in the unit tests, Chromium in the browser tests).
 import { ChoiceType } from "../document/choice-type";
 import { Session } from "../document/gesture.test-support";
+import { noStoredGradients } from "../document/gradient-source.test-support";
 import { SShapesTree } from "../document/sshapes-tree";
 import { PointExtInfo } from "../model/point-ext-info";
 import { Shapetypes } from "../model/shape-types";
@@ -46,7 +47,7 @@ function select(tree: SShapesTree, target: SShape): void {
  * selected box in the middle of the pile, so that shapes lie both behind and in front of it.
  */
 export class Pile {
-  readonly tree = new SShapesTree();
+  readonly tree = new SShapesTree(noStoredGradients);
   readonly back: SShape;
   readonly text: SShape;
   readonly path: SShape;

@@ -14,11 +14,7 @@ import { _MyHomePageState, type PointerInput } from "./my-home-page-state";
 import { GlobalScaffoldKey } from "./scaffold-key";
 import { ShellContext } from "./shell-context";
 import { SnackBarQueue } from "./snack-bar-queue";
-
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: vi.fn(() => new Promise(() => {})),
-}));
+import { noStoredGradients } from "../document/gradient-source.test-support";
 
 vi.mock("../catalogue/pick-image", () => ({ pickImage: vi.fn() }));
 
@@ -32,7 +28,7 @@ function screen(language = "en") {
   const messages = new SnackBarQueue();
   scaffoldKey.attach(messages);
   let builds = 0;
-  const state = new _MyHomePageState(context, scaffoldKey);
+  const state = new _MyHomePageState(context, scaffoldKey, noStoredGradients);
   state.render.subscribe(() => builds++);
   state.canvasKey.attach({ getBoundingClientRect: () => ({ left: 0, top: CANVAS_TOP }) as DOMRect });
   // The document's repaint requests, the one door; and the shell's, which only the document's listener should ask.
@@ -198,7 +194,7 @@ describe("the touch routing", () => {
 
   it("ignores pointers while the canvas has no box", () => {
     const s = screen();
-    const noBox = new _MyHomePageState(s.context, new GlobalScaffoldKey());
+    const noBox = new _MyHomePageState(s.context, new GlobalScaffoldKey(), noStoredGradients);
     const down = vi.spyOn(noBox.tree, "pointerDown");
     const move = vi.spyOn(noBox.tree, "pointerMove");
     noBox._onPointerDown(at(1, 10, 10));

@@ -1,10 +1,12 @@
 import { errorText } from "../model/error-text";
 import { ChoiceType, choiceTypeName } from "../document/choice-type";
 import { DrawingState } from "../document/drawing-state";
+import { type GradientSource, storedGradients } from "../document/gradient-source";
 import { type DocumentContext, SShapesTree } from "../document/sshapes-tree";
 import { type AppContext, type ScaffoldKey } from "../model/app-context";
 import { Shapetypes } from "../model/shape-types";
 import { Util } from "../model/util";
+import { StoreFullError } from "../platform/files";
 import { Offset } from "../platform/geometry";
 import { platform } from "../platform/platform";
 import { type BannerAd, type InterstitialAd } from "../platform/services";
@@ -61,7 +63,7 @@ const perShapeChoices: ReadonlySet<ChoiceType> = new Set([
  * screen's component renders it and hands it the pointer events; `render` asks for a render.
  */
 export class _MyHomePageState {
-  readonly tree = new SShapesTree();
+  readonly tree: SShapesTree;
   readonly canvasKey = new CanvasKey();
   bannerAd: BannerAd | null = null;
   interstitialAd: InterstitialAd | null = null;
@@ -77,7 +79,11 @@ export class _MyHomePageState {
   constructor(
     private readonly context: DocumentContext,
     readonly scaffoldKey: ScaffoldKey,
-  ) {}
+    /** Where the document reads its gradients: the store, in the app. */
+    gradients: GradientSource = storedGradients,
+  ) {
+    this.tree = new SShapesTree(gradients);
+  }
 
   /** Runs the change, then builds the screen again. */
   setState(change: () => void): void {
@@ -284,7 +290,7 @@ export class _MyHomePageState {
 
   /**
    * Shows the interstitial, then writes the drawing as its name with ".svg" into its folder
-   * and reports "Saved", or "Error" and the failure's text.
+   * and reports "Saved", or "Error" and the failure's text ("Error:" and the table's text for a full store).
    */
   async _saveDrawing(context: AppContext): Promise<void> {
     const tree = this.tree;
@@ -304,7 +310,8 @@ export class _MyHomePageState {
       this.showMessage(locOf(context).saved);
     } catch (error) {
       const loc = locOf(context);
-      this.showMessage(`${loc.error} ${error instanceof NameIsFolderError ? loc.nameIsFolder : errorText(error)}`);
+      if (error instanceof StoreFullError) this.showMessage(`${loc.error0} ${loc.storeFull}`);
+      else this.showMessage(`${loc.error} ${error instanceof NameIsFolderError ? loc.nameIsFolder : errorText(error)}`);
     }
   }
 

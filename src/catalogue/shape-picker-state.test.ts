@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SShapesTree } from "../document/sshapes-tree";
 import { SShapeBox } from "../model/shape-box";
 import { SShapeGroup } from "../model/shape-group";
@@ -12,15 +12,11 @@ import { Rect } from "../platform/geometry";
 import { PropertyRow as R, ShapePickerState, fontSizes, shapeKinds } from "./shape-picker-state";
 
 const navigator = { push: () => {}, pop: () => {}, showDialog: () => Promise.resolve() };
-
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: () => new Promise(() => {}),
-}));
+import { noStoredGradients } from "../document/gradient-source.test-support";
 
 /** A document with one selected shape of the given properties. */
 function withSelected(props: SShapeProps, make: (p: SShapeProps) => SShape = (p) => new SShapeBox(p)): { tree: SShapesTree; shape: SShape } {
-  const tree = new SShapesTree();
+  const tree = new SShapesTree(noStoredGradients);
   const shape = tree.add(make(props));
   return { tree, shape };
 }
@@ -44,7 +40,7 @@ describe("the rows of each kind and mode", () => {
     ["group", [R.width, R.stroke], [R.width, R.angle, R.stroke]],
   ] as const)("%s", (name, create, edit) => {
     const kind = Shapetypes[name];
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.changeProps(Object.assign(tree.currProps.clone(), { shapeType: kind }));
     expect(new ShapePickerState(tree, true, navigator).rows()).toEqual(create);
     if (!edit) return;
@@ -56,7 +52,7 @@ describe("the rows of each kind and mode", () => {
 
 describe("opening the page", () => {
   it("in create mode works on a clone of the defaults with angle 0, every kind enabled", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.changeProps(Object.assign(tree.currProps.clone(), { angle: 2.0, lineWidth: 7.5 }));
     const state = new ShapePickerState(tree, true, navigator);
     expect(state.props).not.toBe(tree.currProps);
@@ -84,7 +80,7 @@ describe("opening the page", () => {
   });
 
   it("shows what a shape read without a line width or font size is drawn with, and leaves the value alone", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.changeProps(Object.assign(tree.currProps.clone(), { lineWidth: null, textStyle: tree.currProps.textStyle.copyWith({ fontSize: null }) }));
     const state = new ShapePickerState(tree, true, navigator);
     expect([state.lineWidth, state.lineWidthStr, state.fontSizeStr, state.fontSizeIndex]).toEqual([4, "4", "", 5]);
@@ -119,7 +115,7 @@ describe("the font size", () => {
     [600, 18],
     [6, 0],
   ])("%i stands at the index of the first listed size not below it (%i)", (size, index) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.currProps.setFontSize(size);
     const state = new ShapePickerState(tree, true, navigator);
     expect(state.fontSizeIndex).toBe(index);
@@ -127,7 +123,7 @@ describe("the font size", () => {
   });
 
   it("takes the listed size at the chosen index", () => {
-    const state = new ShapePickerState(new SShapesTree(), true, navigator);
+    const state = new ShapePickerState(new SShapesTree(noStoredGradients), true, navigator);
     state.setFontSizeIndex(17);
     expect([state.props.textStyle.fontSize, state.fontSizeStr]).toEqual([fontSizes[17], "192"]);
   });
@@ -135,7 +131,7 @@ describe("the font size", () => {
 
 describe("colours", () => {
   it("a stroke colour clears the stroke gradient and colours a text; a slot of 0 or more is written at once", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.changeProps(
       Object.assign(tree.currProps.clone(), { gradientBorder: new LinearGradient(Alignment.centerLeft, Alignment.centerRight, [0xff000000, 0xffffffff]) }),
     );
@@ -149,7 +145,7 @@ describe("colours", () => {
   });
 
   it("a gradient over the transparent fill makes the fill opaque black under it, and keeps a stroke's rgb", () => {
-    const state = new ShapePickerState(new SShapesTree(), true, navigator);
+    const state = new ShapePickerState(new SShapesTree(noStoredGradients), true, navigator);
     const gradient = new LinearGradient(Alignment.centerLeft, Alignment.centerRight, [0xffff0000, 0xff0000ff]);
     state.fillGradientChanged(gradient);
     expect([state.props.backColor, state.props.gradientBack]).toEqual([0xff000000, gradient]);
@@ -161,7 +157,7 @@ describe("colours", () => {
 
 describe("leaving by a back request", () => {
   it("in create mode stores the working copy as the defaults, without an undo record", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const state = new ShapePickerState(tree, true, navigator);
     state.selectKind(Shapetypes.ellipse);
     state.setLineWidth(12);
@@ -173,7 +169,7 @@ describe("leaving by a back request", () => {
   });
 
   it("with the standard shapes chosen stores a path", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const state = new ShapePickerState(tree, true, navigator);
     state.selectKind(Shapetypes.standartShapes);
     state.commit();
@@ -184,7 +180,7 @@ describe("leaving by a back request", () => {
     ["", "Text"],
     ["Hello there", "Hello there"],
   ])("with the kind text and the field %j stores %j", (typed, stored) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const state = new ShapePickerState(tree, true, navigator);
     state.selectKind(Shapetypes.text);
     state.text = typed;
@@ -231,7 +227,7 @@ describe("the add action of edit mode", () => {
 
 describe("the picture import", () => {
   it("hands the page's transparency to the defaults before the picture is made", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const state = new ShapePickerState(tree, true, navigator);
     state.setTransparency(34.6);
     state.prepareImport();
@@ -241,7 +237,7 @@ describe("the picture import", () => {
 
 describe("the font style", () => {
   it("a bold press on a weight between normal and bold sets bold", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.changeProps(Object.assign(tree.currProps.clone(), { textStyle: tree.currProps.textStyle.copyWith({ fontWeight: 600 }) }));
     const state = new ShapePickerState(tree, true, navigator);
     expect(state.props.fontIsBold).toBe(false);

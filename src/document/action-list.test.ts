@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ActiveGuidePoint } from "../model/active-guide-point";
 import { SShapeBox } from "../model/shape-box";
 import { SShapeEllipse } from "../model/shape-ellipse";
@@ -12,12 +12,7 @@ import { type ActionList, MAX_ACTIONS } from "./action-list";
 import { countRepaints } from "./gesture.test-support";
 import { identityHashCode } from "./identity-hash-code";
 import { SShapesTree } from "./sshapes-tree";
-
-// Documents here need no stored gradients; reading them would outlive each test.
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: () => new Promise(() => {}),
-}));
+import { noStoredGradients } from "./gradient-source.test-support";
 
 function box(tree: SShapesTree, rect = new Rect(0, 0, 40, 20)): SShapeBox {
   return tree.add(new SShapeBox(Object.assign(new SShapeProps(), { rect })));
@@ -25,7 +20,7 @@ function box(tree: SShapesTree, rect = new Rect(0, 0, 40, 20)): SShapeBox {
 
 /** A document with shapes a (back), b, c (front). */
 function three(): { tree: SShapesTree; a: SShapeBox; b: SShapeBox; c: SShapeBox } {
-  const tree = new SShapesTree();
+  const tree = new SShapesTree(noStoredGradients);
   const a = box(tree, new Rect(0, 0, 10, 10));
   const b = box(tree, new Rect(20, 0, 30, 10));
   const c = box(tree, new Rect(40, 0, 50, 10));
@@ -46,7 +41,7 @@ function tapAndMove(tree: SShapesTree, shape: SShape, delta: Offset): void {
 
 describe("storing records", () => {
   it("keeps the newest 50 records with the cursor on the last", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const shapes = Array.from({ length: MAX_ACTIONS + 1 }, () => box(tree));
     const list = tree.actionList;
     expect(list.actions).toHaveLength(50);
@@ -88,7 +83,7 @@ describe("storing records", () => {
   });
 
   it("marks the drawing changed with every record, and undo never unmarks it", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree);
     expect(tree.changed).toBe(true);
     tree.beginSave();
@@ -100,7 +95,7 @@ describe("storing records", () => {
   });
 
   it("does nothing on undo with nothing to undo", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.actionList.undoAction();
     expect([tree.actionList.cursor, tree.changed]).toEqual([-1, false]);
     const a = box(tree);
@@ -114,7 +109,7 @@ describe("storing records", () => {
 
 describe("the gesture bracket", () => {
   it("records the first gesture after a tap selection once, with the properties at the tap", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree, new Rect(10, 10, 50, 30));
     const atTap = a.props;
     tapAndMove(tree, a, new Offset(5, 5));
@@ -131,7 +126,7 @@ describe("the gesture bracket", () => {
   });
 
   it("takes the kind from the first report and ignores the later ones", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree);
     const list = tree.actionList;
     list.actionStart(a);
@@ -148,7 +143,7 @@ describe("the gesture bracket", () => {
   });
 
   it("stores nothing at a lift without a shape or without a gesture, and keeps the record open", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree);
     const list = tree.actionList;
     list.actionStart(a);
@@ -162,7 +157,7 @@ describe("the gesture bracket", () => {
   });
 
   it("drops the record when the lift ends a gesture of another shape than the tapped one", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree, new Rect(0, 0, 10, 10));
     const list = tree.actionList;
     list.actionStart(a);
@@ -175,7 +170,7 @@ describe("the gesture bracket", () => {
   });
 
   it("a new tap selection replaces the copy", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree, new Rect(0, 0, 10, 10));
     tree.actionList.actionStart(a);
     a.move(new Offset(30, 0));
@@ -187,7 +182,7 @@ describe("the gesture bracket", () => {
 
 describe("undo of each kind", () => {
   it("create removes the created shape, not its twin", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree);
     const twin = box(tree);
     tree.actionList.undoAction();
@@ -220,7 +215,7 @@ describe("undo of each kind", () => {
     { kind: ActionType.resize, report: "actionStartIsResize" as const },
     { kind: ActionType.rotate, report: "actionStartIsRotate" as const },
   ])("$kind gives back the whole properties at the tap", ({ report }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree, new Rect(0, 0, 100, 100));
     tree.actionList.actionStart(a);
     a.props.angle = 0.7;
@@ -233,7 +228,7 @@ describe("undo of each kind", () => {
   });
 
   it("changeprops gives the shape its previous properties object", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree);
     const before = a.props;
     tree.cuUpdate(Object.assign(new SShapeProps(), { backColor: 0xff0000ff }), a);
@@ -263,7 +258,7 @@ describe("undo of each kind", () => {
   });
 
   it("changelock and changevisible give back the old flags", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree);
     tree.actionList.actionChangeLock(a, true);
     a.props.unlocked = false;
@@ -310,7 +305,7 @@ describe("undo of a change of kind", () => {
   });
 
   it("after edits of the path's points, the resize record comes back first", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const b = box(tree, new Rect(0, 0, 40, 40));
     tree.actionList.actionStart(b);
     const path = editPointOnBox(tree, b);
@@ -348,7 +343,7 @@ describe("undo in a changed document", () => {
   });
 
   it("clears the handles and the locked shape, and asks for the repaint through the document", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree);
     const path = tree.add(new SShapePath(Object.assign(new SShapeProps(), { points: [new Offset(0, 0), new Offset(9, 9)] })));
     tree.shapeGuides.setShape(path, { isPointEdit: true });
@@ -402,7 +397,7 @@ describe("undo of a group's gesture", () => {
       },
     },
   ])("$name puts the children at every depth back too", ({ gesture }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const { group, children } = groupOfThree(tree);
     const before = [group, ...children].map((s) => [s.props.rect, s.props.angle]);
     tree.actionList.actionStart(group);

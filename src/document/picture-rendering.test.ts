@@ -14,12 +14,7 @@ import { Offset, Rect, Size } from "../platform/geometry";
 import { createNodeSurface, testPlatform } from "../platform/node/node-platform";
 import { PictureRendering, ShareZoomType, shareZoomTypeName } from "./picture-rendering";
 import { SShapesTree } from "./sshapes-tree";
-
-// A document reads the gradient store when it is made; no read may outlive its test.
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: vi.fn(() => new Promise(() => {})),
-}));
+import { noStoredGradients } from "./gradient-source.test-support";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -59,7 +54,7 @@ function filledBox(rect: Rect, color: Color = BLUE): SShapeBox {
 }
 
 function documentWith(...shapes: SShape[]): SShapesTree {
-  const tree = new SShapesTree();
+  const tree = new SShapesTree(noStoredGradients);
   tree.setPageColor(PAGE, -1);
   // The first shape given is the front one, as in the list.
   for (const shape of [...shapes].reverse()) tree.add(shape);
@@ -198,7 +193,7 @@ describe("saveAsImagePreview", () => {
   });
 
   it("fits a tall page into the area, centred across, never enlarged", () => {
-    const rendering = new PictureRendering(new SShapesTree());
+    const rendering = new PictureRendering(new SShapesTree(noStoredGradients));
     const [page, scale] = rendering._calcPageSize(new Rect(0, 0, 300, 400), new Size(1080, 1920));
     expect(scale).toBe(400 / 1920);
     expect([page.left, page.top, page.width, page.height]).toEqual([37.5, 0, 225, 400]);
@@ -253,7 +248,7 @@ describe("saveAsImagePreview", () => {
 });
 
 describe("_calcShapesOuterRect", () => {
-  const rendering = new PictureRendering(new SShapesTree());
+  const rendering = new PictureRendering(new SShapesTree(noStoredGradients));
 
   it("is empty for no shapes and merges frames, groups with their children, rotation ignored", () => {
     expect(rendering._calcShapesOuterRect([])).toEqual(Rect.zero);

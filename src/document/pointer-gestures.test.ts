@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ActiveGuidePoint } from "../model/active-guide-point";
 import { SShapeBox } from "../model/shape-box";
 import { SShapeEllipse } from "../model/shape-ellipse";
@@ -31,12 +31,7 @@ import {
   up,
 } from "./gesture.test-support";
 import { SShapesTree } from "./sshapes-tree";
-
-// Documents here need no stored gradients; reading them would outlive each test.
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: () => new Promise(() => {}),
-}));
+import { noStoredGradients } from "./gradient-source.test-support";
 
 const box = (l: number, t: number, r: number, b: number, fields = {}) => new SShapeBox(props({ rect: new Rect(l, t, r, b), ...fields }));
 const ellipse = (l: number, t: number, r: number, b: number) => new SShapeEllipse(props({ rect: new Rect(l, t, r, b) }));
@@ -462,7 +457,7 @@ const scripts: Script[] = [
 
 describe("gesture scripts", () => {
   it.each(scripts)("$name", ({ given: prepare, script, expect: expected, check }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     prepare?.(tree);
     run(tree, ...script);
     expect(summary(tree)).toMatchObject(expected);
@@ -482,7 +477,7 @@ describe("resizing through each handle", () => {
     [ActiveGuidePoint.topCenter, [150, 80], "100,110,200,160"],
     [ActiveGuidePoint.bottomCenter, [150, 180], "100,100,200,170"],
   ] as const)("%s", (handle, [x, y], rect) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     given(tree, A());
     run(tree, tap([150, 130]), drag([[x, y], [x + 20, y + 10]], 2));
     expect(summary(tree)).toMatchObject({
@@ -503,7 +498,7 @@ describe("the repaint request", () => {
     ["a cancel", [], cancel()],
     ["a touch-down that deselects", [tap([150, 130])], down([400, 400])],
   ] as [string, Step[], Step][])("is set by %s", (_case, before, event) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     given(tree, A());
     run(tree, ...before);
     const repaints = countRepaints(tree);
@@ -512,7 +507,7 @@ describe("the repaint request", () => {
   });
 
   it("is asked for by a pinch, through the document", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const repaints = countRepaints(tree);
     run(tree, pinch(2, [0, 0], [100, 100]));
     expect(repaints()).toBeGreaterThan(0);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type AppContext } from "../model/app-context";
-import { getGradientFileList, saveOrUpdateGradientFile } from "../model/gradient-files";
+import { saveOrUpdateGradientFile } from "../model/gradient-files";
 import { GradientInfo, GradientInfoPack, GradientType, systemGradients } from "../model/gradient-info";
 import { SShapeBox } from "../model/shape-box";
 import { SShapeEllipse } from "../model/shape-ellipse";
@@ -17,19 +17,8 @@ import { ActionType } from "./action";
 import { ChoiceType } from "./choice-type";
 import { DrawingState, ImageOutputType, ImageType, imageOutputTypeName } from "./drawing-state";
 import { countRepaints } from "./gesture.test-support";
+import { noStoredGradients } from "./gradient-source.test-support";
 import { SShapesTree } from "./sshapes-tree";
-
-// A document reads the gradient store when it is made; only the tests about that read let it
-// reach the files, so that no read outlives its test.
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: vi.fn(() => new Promise(() => {})),
-}));
-
-async function readTheStore(): Promise<void> {
-  const actual = await vi.importActual<typeof import("../model/gradient-files")>("../model/gradient-files");
-  vi.mocked(getGradientFileList).mockImplementationOnce(actual.getGradientFileList);
-}
 
 function props(fields: Partial<SShapeProps> = {}): SShapeProps {
   return Object.assign(new SShapeProps(), fields);
@@ -50,7 +39,7 @@ afterEach(() => {
 
 describe("a new document", () => {
   it("starts empty with the default settings", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     expect(tree.customGradients).toHaveLength(9);
     expect(tree.customGradients).not.toBe(systemGradients());
     expect(tree.systemGradientCount).toBe(9);
@@ -74,7 +63,7 @@ describe("a new document", () => {
     const info = new GradientInfo();
     info.gradientType = GradientType.radial;
     await saveOrUpdateGradientFile(new GradientInfoPack(info, info.getGradient()));
-    await readTheStore();
+    // By default a document reads the gradient store, as the app's does.
     const tree = new SShapesTree();
     expect(tree.customGradients).toHaveLength(9);
     await vi.waitFor(() => expect(tree.customGradients).toHaveLength(10));
@@ -85,7 +74,6 @@ describe("a new document", () => {
   it("keeps the built-in gradients when a stored file is damaged", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     await new ExportHelper().saveOrUpdateGradientFile("_grd_7", "{not json");
-    await readTheStore();
     const tree = new SShapesTree();
     const before = tree.customGradients;
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining("_grd_7")));
@@ -93,8 +81,16 @@ describe("a new document", () => {
     expect(tree.customGradients).toHaveLength(9);
   });
 
+  it("takes its gradients from the source it is given", async () => {
+    const info = new GradientInfo();
+    const list = [...systemGradients(), new GradientInfoPack(info, info.getGradient(), "_grd_1")];
+    const tree = new SShapesTree({ readGradients: () => Promise.resolve(list) });
+    expect(tree.customGradients).toHaveLength(9);
+    await vi.waitFor(() => expect(tree.customGradients).toBe(list));
+  });
+
   it("clear keeps the settings and empties the drawing", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.setPageColor(0xff112233, 2);
     tree.applySettings({ gridWidth: 25, snapGrid: false });
     tree.setView(2, new Offset(5, 6));
@@ -133,7 +129,7 @@ describe("coordinates", () => {
     { zoom: 2, offset: [100, 50], p: [70, 0], snapped: [60, -10] },
     { zoom: 0.5, offset: [-3, 7], p: [-3, 7], snapped: [-3, 7] },
   ])("snapToGrid at zoom $zoom and offset $offset takes $p to $snapped", ({ zoom, offset, p, snapped }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.setView(zoom, new Offset(offset[0], offset[1]));
     const result = tree.snapToGrid(new Offset(p[0], p[1]));
     expect(result.dx).toBeCloseTo(snapped[0], 9);
@@ -147,11 +143,11 @@ describe("coordinates", () => {
     [4.99, 0],
     [-35, -40],
   ])("snapToGridP takes %d to %d", (v, snapped) => {
-    expect(new SShapesTree().snapToGridP(v)).toBe(snapped);
+    expect(new SShapesTree(noStoredGradients).snapToGridP(v)).toBe(snapped);
   });
 
   it("returns points and lengths unchanged while snapping is off", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.applySettings({ snapGrid: false });
     const p = new Offset(14.9, -15);
     expect(tree.snapToGrid(p)).toBe(p);
@@ -159,13 +155,13 @@ describe("coordinates", () => {
   });
 
   it("snaps to the grid width that is set", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.applySettings({ gridWidth: 25 });
     expect(tree.snapToGrid(new Offset(37.5, -37.5))).toEqual(new Offset(50, -50));
   });
 
   it("maps page and canvas both ways under zoom and offset", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.setView(2, new Offset(100, 50));
     expect(tree.scale(new Offset(10, 10))).toEqual(new Offset(120, 70));
     expect(tree.scaleBack(new Offset(120, 70))).toEqual(new Offset(10, 10));
@@ -177,7 +173,7 @@ describe("coordinates", () => {
     { isPortrait: false, screen: [800, 400], size: [650, 400], zoom: 1, offset: [0, 0], area: [0, 0, 400, 650] },
     { isPortrait: false, screen: [800, 400], size: [650, 400], zoom: 2, offset: [10, -20], area: [10, -20, 810, 1280] },
   ])("sizes the page portrait-shaped (portrait: $isPortrait, zoom $zoom)", ({ isPortrait, screen: [w, h], size, zoom, offset, area }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.setSize(screen(w, h, isPortrait), 50, 100);
     expect(tree.drawingSize).toEqual(new Size(size[0], size[1]));
     tree.setView(zoom, new Offset(offset[0], offset[1]));
@@ -186,13 +182,13 @@ describe("coordinates", () => {
   });
 
   it("has no drawing area before its first size", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.setDrawingArea();
     expect(tree.drawingArea).toBeNull();
   });
 
   it("resetZoom resets only the view", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.setView(3, new Offset(-40, 12));
     tree.applySettings({ gridWidth: 20 });
     tree.resetZoom();
@@ -202,7 +198,7 @@ describe("coordinates", () => {
 
 describe("the shape list", () => {
   it("add puts the shape at the front, records it, selects it and lends its style", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const back = boxAt(tree, new Rect(0, 0, 10, 10));
     const front = tree.add(new SShapeEllipse(props({ rect: new Rect(5, 5, 30, 30), angle: 0.5, borderColor: 0xff00ff00 })));
     expect(tree.items).toEqual([front, back]);
@@ -219,7 +215,7 @@ describe("the shape list", () => {
     { kind: Shapetypes.ellipse, type: SShapeEllipse },
     { kind: Shapetypes.text, type: SShapeText },
   ])("cuCreate builds the shape of kind $kind around the record itself", ({ kind, type }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const record = props({ shapeType: kind, rect: new Rect(1, 2, 30, 40) });
     const shape = tree.cuCreate(record, true);
     expect(shape).toBeInstanceOf(type);
@@ -229,7 +225,7 @@ describe("the shape list", () => {
   });
 
   it("cuCreate gives a path its closed flag and the outer rectangle of its points", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const points = [new Offset(10, 40), new Offset(50, 5), new Offset(30, 70)];
     const closed = tree.cuCreate(props({ shapeType: Shapetypes.path, points, rect: new Rect(0, 0, 1, 1) }), true);
     expect(closed).toBeInstanceOf(SShapePath);
@@ -243,7 +239,7 @@ describe("the shape list", () => {
   });
 
   it("cuCreate builds nothing for standard shapes and groups", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     for (const kind of [Shapetypes.standartShapes, Shapetypes.group]) {
       expect(tree.cuCreate(props({ shapeType: kind }), false)).toBeNull();
     }
@@ -266,7 +262,7 @@ describe("the shape list", () => {
   });
 
   it("remove records the deletion with the index and takes the handles away", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = boxAt(tree, new Rect(0, 0, 10, 10));
     const b = boxAt(tree, new Rect(0, 0, 20, 20));
     const repaints = countRepaints(tree);
@@ -281,7 +277,7 @@ describe("the shape list", () => {
   });
 
   it("remove does nothing for none, an empty list, or a shape not in the list", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const stranger = new SShapeBox(props());
     tree.remove(null);
     tree.remove(stranger);
@@ -294,7 +290,7 @@ describe("the shape list", () => {
   });
 
   it("replaceShape swaps a shape in place without a record, and ignores a shape not in the list", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = boxAt(tree, new Rect(0, 0, 10, 10));
     const b = boxAt(tree, new Rect(0, 0, 20, 20));
     const c = new SShapeEllipse(props());
@@ -306,7 +302,7 @@ describe("the shape list", () => {
   });
 
   it("finds shapes by identity, not by equal contents", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = boxAt(tree, new Rect(0, 0, 10, 10));
     const twin = boxAt(tree, new Rect(0, 0, 10, 10));
     expect(tree.getShapeIndex(a)).toBe(1);
@@ -317,7 +313,7 @@ describe("the shape list", () => {
   });
 
   it("selectShapeByIndex selects in range and only ends the state outside it", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = boxAt(tree, new Rect(0, 0, 10, 10));
     const b = boxAt(tree, new Rect(0, 0, 20, 20));
     tree.selectShapeByIndex(1);
@@ -333,7 +329,7 @@ describe("the shape list", () => {
   });
 
   it("setCurrShape, clearCurrState and changeProps change only what they name", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = boxAt(tree, new Rect(0, 0, 10, 10));
     tree.setCurrShape(null);
     expect([tree.currShape, tree.currState, tree.shapeGuides.shape]).toEqual([null, DrawingState.selected, a]);
@@ -351,7 +347,7 @@ describe("the shape list", () => {
   });
 
   it("isPointEdit needs a selected path in point editing", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     expect(tree.isPointEdit).toBe(false);
     const path = tree.cuCreate(props({ shapeType: Shapetypes.path, points: [new Offset(0, 0), new Offset(10, 10)] }), false) as SShapePath;
     tree.shapeGuides.setShape(path, { isPointEdit: true });
@@ -366,7 +362,7 @@ describe("the shape list", () => {
 
 describe("cuUpdate", () => {
   it("commits new properties without moving the shape, recording the old object", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const shape = boxAt(tree, new Rect(10, 10, 50, 30));
     const old = shape.props;
     const edited = props({ rect: new Rect(0, 0, 500, 500), backColor: 0xff0000ff, lineWidth: 9 });
@@ -384,14 +380,14 @@ describe("cuUpdate", () => {
   });
 
   it("normalises the committed rectangle", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const shape = boxAt(tree, new Rect(50, 30, 10, 10));
     tree.cuUpdate(props(), shape);
     expect(shape.props.rect).toEqual(new Rect(10, 10, 50, 30));
   });
 
   it("without a shape only takes the properties as the defaults", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const edited = props({ lineWidth: 5, rect: new Rect(1, 1, 2, 2) });
     tree.cuUpdate(edited, null);
     expect(tree.currProps).not.toBe(edited);
@@ -410,7 +406,7 @@ describe("setSaveFileName", () => {
     // A folder that merely holds the root's text keeps its name.
     { below: "/x/images/b.svg", name: "b", folder: "/x/images" },
   ])("takes $below to the name $name in $folder", async ({ below, name, folder }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const root = await new ExportHelper().getLocalFolder();
     tree.setSaveDir("/before");
     tree.setSaveFileName(root + below);
@@ -419,7 +415,7 @@ describe("setSaveFileName", () => {
   });
 
   it("takes a file outside the drawings root to the root folder", async () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.setSaveDir("/before");
     tree.setSaveFileName("/elsewhere/c.svg");
     expect(tree.fileName).toBe("c");
@@ -428,7 +424,7 @@ describe("setSaveFileName", () => {
 
   it("keeps the folder when the drawings root cannot be had", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.setSaveDir("/before");
     testPlatform().directories = {
       documentsDirectory: () => Promise.reject(new Error("storage gone")),
@@ -443,7 +439,7 @@ describe("setSaveFileName", () => {
 
 describe("enums", () => {
   it("prints the file extension and the export choices' text keys", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     expect(tree.getStr(tree.imageType)).toBe("svg");
     expect([imageOutputTypeName(ImageOutputType.png), imageOutputTypeName(ImageOutputType.svg)]).toEqual(["ImageOutputType.png", "ImageOutputType.svg"]);
   });
@@ -451,7 +447,7 @@ describe("enums", () => {
 
 describe("the shapes' calls back into the document", () => {
   it("a box entering point editing is replaced by its path, and snapping reaches the shapes", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const box = boxAt(tree, new Rect(10, 10, 50, 30));
     tree.shapeGuides.setShape(box, { isPointEdit: true });
     const path = tree.items[0] as SShapePath;
@@ -467,7 +463,7 @@ describe("the shapes' calls back into the document", () => {
 describe("addAll", () => {
   it("leaves the document as adding the shapes one by one does", () => {
     const kinds = () => [new SShapeBox(new SShapeProps()), new SShapeEllipse(new SShapeProps()), new SShapeBox(new SShapeProps())];
-    const [one, all] = [new SShapesTree(), new SShapesTree()];
+    const [one, all] = [new SShapesTree(noStoredGradients), new SShapesTree(noStoredGradients)];
     const existing = [new SShapeText(new SShapeProps()), new SShapeText(new SShapeProps())];
     one.add(existing[0]);
     all.add(existing[1]);
@@ -484,7 +480,7 @@ describe("addAll", () => {
 
 describe("the pages' intent methods", () => {
   it("applySettings takes the switches and the grid width given, keeps the others, and repaints", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const repaints = countRepaints(tree);
     tree.applySettings({ showStatusBar: false, showGrid: false, snapGrid: false, gridWidth: 35 });
     expect([tree.showStatusBar, tree.showGrid, tree.snapGrid, tree.gridWidth, repaints()]).toEqual([false, false, false, 35, 1]);
@@ -498,7 +494,7 @@ describe("the pages' intent methods", () => {
     { slot: 1.5, slots: [0xffffffff, 0xffffffff, 0xffffffff] },
     { slot: 6, slots: [0xffffffff, 0xffffffff, 0xffffffff] },
   ])("setPageColor repaints the page colour and writes it into slot $slot only when the slots have it", ({ slot, slots }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const repaints = countRepaints(tree);
     tree.setPageColor(0xff112233, slot);
     expect([tree.pageColor, repaints()]).toEqual([0xff112233, 1]);
@@ -507,7 +503,7 @@ describe("the pages' intent methods", () => {
   });
 
   it("setCustomColor writes a colour only into a slot the list has, and asks for no repaint", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const repaints = countRepaints(tree);
     for (const slot of [-1, 6, 1.5, 7]) tree.setCustomColor(slot, 9);
     expect(tree.customColors).toEqual(Array<number>(6).fill(0xffffffff));
@@ -516,7 +512,7 @@ describe("the pages' intent methods", () => {
   });
 
   it("names the drawing and its folder, and marks it changed, without touching the shapes", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.setFileName("plan");
     tree.setSaveDir("/trips");
     expect([tree.fileName, tree.saveDir, tree.changed]).toEqual(["plan", "/trips", false]);
@@ -525,7 +521,7 @@ describe("the pages' intent methods", () => {
   });
 
   it("beginSave marks the drawing saved; a failed write puts a change back, and a change made meanwhile stays", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.markChanged();
     tree.beginSave().failed();
     expect(tree.changed).toBe(true);
@@ -540,7 +536,7 @@ describe("the pages' intent methods", () => {
   });
 
   it("moveShape and insertShape change the list without a record and repaint; takeShapeAt takes a shape out", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const [c, b, a] = [0, 1, 2].map((i) => boxAt(tree, new Rect(i * 10, 0, i * 10 + 5, 5)));
     const records = tree.actionList.actions.length;
     const repaints = countRepaints(tree);
@@ -557,7 +553,7 @@ describe("the pages' intent methods", () => {
   });
 
   it("withoutSnapping runs its work unsnapped and puts snapping back, also when the work fails", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     expect(tree.withoutSnapping(() => tree.snapToGridP(14))).toBe(14);
     expect(() =>
       tree.withoutSnapping(() => {
@@ -568,7 +564,7 @@ describe("the pages' intent methods", () => {
   });
 
   it("setView, resetZoom, undo and the per-shape commands ask for their repaint through the document", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const box = boxAt(tree, new Rect(0, 0, 10, 10));
     const repaints = countRepaints(tree);
     tree.setView(2, new Offset(3, 4));
@@ -585,7 +581,7 @@ describe("the pages' intent methods", () => {
   });
 
   it("drawWithView shows the view for the pass only, with no repaint", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const repaints = countRepaints(tree);
     const seen: number[] = [];
     expect(() =>

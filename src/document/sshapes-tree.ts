@@ -1,6 +1,5 @@
 import { errorText } from "../model/error-text";
 import { type AppContext, type ScaffoldKey } from "../model/app-context";
-import { getGradientFileList } from "../model/gradient-files";
 import { type GradientInfoPack, systemGradients } from "../model/gradient-info";
 import { SShapePage } from "../model/shape-page";
 import { Shapetypes } from "../model/shape-types";
@@ -16,6 +15,7 @@ import { folderTextOf } from "../storage/folder-text";
 import { ActionList } from "./action-list";
 import { ChoiceType } from "./choice-type";
 import { DrawingState, ImageType, imageTypeName } from "./drawing-state";
+import { type GradientSource, storedGradients } from "./gradient-source";
 import { shapeOfKind } from "../model/shape-kinds";
 import { PictureRendering, type ShareZoomType } from "./picture-rendering";
 import { PointerGestures } from "./pointer-gestures";
@@ -101,8 +101,9 @@ export class SShapesTree implements ShapeHost {
   private readonly commands = new ShapeCommands(this);
   private readonly rendering = new PictureRendering(this);
 
-  constructor() {
-    this.readStoredGradients();
+  /** `gradients` is read at once; its list replaces the built-in gradients when it arrives. */
+  constructor(gradients: GradientSource = storedGradients) {
+    this.readStoredGradients(gradients);
     this.clear();
   }
 
@@ -719,8 +720,8 @@ export class SShapesTree implements ShapeHost {
   }
 
   // The list replaces the copy whole when it arrives; on a failure the copy stays.
-  private readStoredGradients(): void {
-    getGradientFileList().then(
+  private readStoredGradients(gradients: GradientSource): void {
+    gradients.readGradients().then(
       (list) => {
         this.customGradients = list;
       },

@@ -156,6 +156,7 @@ export const locValues: Readonly<Record<"en" | "tr", ReadonlyMap<string, string>
     ["importUnreadable", "{name} is neither a picture nor a readable SVG drawing ({reason})"],
     ["dirNotEmpty", "The directory is not empty"],
     ["nameIsFolder", "A directory has this name"],
+    ["storeFull", "The storage is full"],
   ]),
   tr: new Map([
     ["title", "Penlume"],
@@ -313,5 +314,6 @@ export const locValues: Readonly<Record<"en" | "tr", ReadonlyMap<string, string>
     ["importUnreadable", "{name} ne bir resim ne de okunabilen bir SVG çizimi ({reason})"],
     ["dirNotEmpty", "Klasör boş değil"],
     ["nameIsFolder", "Bu adda bir klasör var"],
+    ["storeFull", "Depolama alanı dolu"],
   ]),
 };

@@ -11,12 +11,7 @@ import { PermissionStatus } from "../platform/services";
 import { SvgCreator } from "../svg/writer/svg-creator";
 import { ExportPageState } from "./export-page-state";
 import { MenuCloser } from "../app/menu-closer";
-
-// A document reads the gradient store when it is made; no read may outlive its test.
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: vi.fn(() => new Promise(() => {})),
-}));
+import { noStoredGradients } from "../document/gradient-source.test-support";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -26,7 +21,7 @@ function setUp(languageCode = "en") {
   const scaffold = new RecordingScaffold();
   const navigator = { pop: vi.fn() } as unknown as AppNavigator & { pop: ReturnType<typeof vi.fn> };
   const context = { loc: new Loc({ languageCode }), navigator } as unknown as AppContext;
-  const tree = new SShapesTree();
+  const tree = new SShapesTree(noStoredGradients);
   tree.cuCreate(Object.assign(new SShapeProps(), { rect: new Rect(10, 10, 60, 40), backColor: 0xff0000ff }), false);
   const lists = new MenuCloser();
   const doSave = vi.fn<(savedToGallery: boolean) => void>();

@@ -5,12 +5,7 @@ import { type AppContext, type Scaffold, type SnackBarRequest } from "../model/a
 import { type FileEntry } from "../platform/files";
 import { testPlatform } from "../platform/node/node-platform";
 import { LoadPageState } from "./load-page-state";
-
-// A document reads the gradient store when it is made; no read may outlive its test.
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: vi.fn(() => new Promise(() => {})),
-}));
+import { noStoredGradients } from "../document/gradient-source.test-support";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -34,7 +29,7 @@ function setUp(languageCode = "en", onSelect?: (folder: string) => void) {
   const pops: string[] = [];
   const navigator = { push: () => {}, pop: () => pops.push("pop"), showDialog: () => Promise.resolve() };
   const context = { loc: new Loc({ languageCode }), navigator } as unknown as AppContext;
-  const tree = new SShapesTree();
+  const tree = new SShapesTree(noStoredGradients);
   const state = new LoadPageState(context, tree, { currentState: scaffold }, onSelect);
   let renders = 0;
   state.render.subscribe(() => renders++);

@@ -13,6 +13,7 @@ import { Alignment, type Gradient, RadialGradient } from "../platform/canvas/gra
 import { FontStyle, FontWeight, TextDecoration } from "../platform/canvas/text-style";
 import { Offset, Rect, Size } from "../platform/geometry";
 import { platform } from "../platform/platform";
+import { SvgDocumentReader } from "./reader/svg-document-reader";
 import { SvgCreator } from "./writer/svg-creator";
 import { SvgHelper } from "./svg-helper";
 
@@ -198,6 +199,21 @@ describe("a drawing written and read back", () => {
     const withoutIds = (text: string) => text.replace(/grd\d+/g, "grd");
     expect(withoutIds(rewritten)).toBe(withoutIds(written));
     expect(written).toContain("&amp;&lt;&gt;");
+  });
+
+  it("declares the SVG namespace first on the root, and reads a file with the declaration as one without it", async () => {
+    const original = fixtureDocument();
+    const written = SvgCreator.create(original);
+    expect(written.split("\n")[1]).toBe('<svg xmlns="http://www.w3.org/2000/svg" width="400.0" height="650.0">');
+    // Files written before the declaration was: the same text without it.
+    const older = written.replace(' xmlns="http://www.w3.org/2000/svg"', "");
+    expect(older.split("\n")[1]).toBe('<svg width="400.0" height="650.0">');
+    for (const text of [written, older]) {
+      const reader = new SvgDocumentReader(text, "key1");
+      reader.toRoot();
+      expect(reader.skipped.count).toBe(0);
+      expect((await reload(text)).items.map(fieldsOf)).toEqual(expectedAfterReload(original));
+    }
   });
 
   it("fits a reloaded text to the same frame when it is painted", async () => {
