@@ -45,6 +45,21 @@ async function drawings(tree: SShapesTree): Promise<void> {
   await store.saveDrawingXML("/trips/2020", "hill.svg", "hill");
 }
 
+/** Holds the next listing of the store until the answer is called; later listings run at once. */
+function holdNextListing(tree: SShapesTree): () => void {
+  const store = tree.exportHelper;
+  const realList = store.fileList.bind(store);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  vi.spyOn(store, "fileList")
+    .mockImplementationOnce(async (dir) => {
+      await held;
+      return realList(dir);
+    })
+    .mockImplementation(realList);
+  return release;
+}
+
 const shown = (state: LoadPageState) => state.rows.map((r) => `${r.kind} ${r.entry.path.replace(ROOT, "")}`);
 const row = (state: LoadPageState, path: string) => state.rows.find((r) => r.entry.path === ROOT + path)!;
 const folder = (path: string): FileEntry => ({ path: ROOT + path, name: path.slice(path.lastIndexOf("/") + 1), isDirectory: true });
@@ -99,16 +114,7 @@ describe("browsing", () => {
   it("drops a listing that a newer one has overtaken, so two folders never mix", async () => {
     const { state, tree } = setUp();
     await drawings(tree);
-    const store = tree.exportHelper;
-    const realList = store.fileList.bind(store);
-    let releaseFirst = () => {};
-    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
-    vi.spyOn(store, "fileList")
-      .mockImplementationOnce(async (dir) => {
-        await firstHeld;
-        return realList(dir);
-      })
-      .mockImplementation(realList);
+    const releaseFirst = holdNextListing(tree);
 
     const slowRoot = state._getFiles(null);
     await state._getFiles(folder("/trips/2020"));
@@ -133,6 +139,21 @@ describe("moving by a drop onto a row", () => {
     expect(await files.readText(ROOT + "/2020/hill.svg")).toBe("hill");
     expect(shown(state)).toEqual(["up /trips", "drawing /trips/cat.svg", "drawing /trips/sea.svg"]);
     expect(scaffold.texts).toEqual(["File moved.", "File moved."]);
+  });
+
+  it("tells of the move once it is done, while the folder is still being listed again", async () => {
+    const { state, tree, files, scaffold } = setUp();
+    await drawings(tree);
+    await files.delete(ROOT + "/trips/cat.svg");
+    await state.initState();
+    const release = holdNextListing(tree);
+    const dropped = state.drop(ROOT + "/cat.svg", row(state, "/trips"));
+    await vi.waitFor(() => expect(scaffold.texts).toEqual(["File moved."]));
+    expect(state.rows).toEqual([]);
+
+    release();
+    await dropped;
+    expect(shown(state)).toEqual(["folder /trips"]);
   });
 
   it("refuses a name that the target holds already, file or folder, in red, and moves nothing", async () => {

@@ -174,7 +174,9 @@ export class LoadPageState {
       return;
     }
     if (this.disposed) return;
-    await this._getFiles(this.currentDir);
+    // The move is done: its message does not wait for the new listing.
+    const listing = this._getFiles(this.currentDir);
     Util.showSnackBar(this.scaffoldKey, this.loc.fileMoved);
+    await listing;
   }
 }
