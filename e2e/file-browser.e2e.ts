@@ -1,12 +1,15 @@
 import { type Page, expect, test } from "@playwright/test";
 import { Fingers, chooseFromMenu, closeAdAndWaitForSaved, fadedIn, inkNear, openDrawingScreen, opfsText } from "./fixtures/drawing-screen";
 import { dialog, fileRow, longPressDrag, openBrowser, opfsExists, putFiles, rowLabels, thumbnailInk } from "./fixtures/file-browser";
+import { SnackBarLog } from "./fixtures/snack-bars";
 
 const IMAGES = "documents/images";
 
 /** A file of the app's own writing: one box from (100, 300) to (200, 360). */
 const LOWER_BOX =
   '<svg width="411" height="780">\n<rect x="100" y="300" width="100" height="60" rx="0" ry="0" stroke="#000000" stroke-width="2" fill="none">\n</rect>\n</svg>\n';
+/** A move copies the entry and then deletes the original: on a loaded machine that can outlast the default wait. */
+const MOVED = { timeout: 15_000 };
 const BROKEN = '<svg width="10" height="10"><rect x="1" y="1" width="5" height="5" fill="#zz"/></svg>';
 
 /** Whether the canvas shows the upper box (100, 100)-(200, 160) and the lower one (100, 300)-(200, 360). */
@@ -228,25 +231,25 @@ test("moves drawings and folders by a long press and a drag onto a folder or the
   });
   const browser = await openBrowser(page);
   await expect.poll(() => rowLabels(browser)).toEqual(["empty", "trips", "cat", "sun"]);
+  const snackBars = await SnackBarLog.start(page);
 
   await longPressDrag(page, fileRow(browser, "sun"), fileRow(browser, "trips"), async () => {
     await expect(page.locator(".penlume-file-row-dragging")).toBeVisible();
-    await expect(page.locator("ion-toast").getByText("Drag the file/directory to another directory")).toBeVisible();
+    await snackBars.expectNext(["Drag the file/directory to another directory"]);
     await page.screenshot({ path: "test-results/screens/file-browser-drag.png" });
   });
-  await expect(page.locator("ion-toast").getByText("File moved.")).toBeVisible();
+  await snackBars.expectNext(["File moved."], MOVED);
   await expect.poll(() => rowLabels(browser)).toEqual(["empty", "trips", "cat"]);
   expect(await opfsExists(page, `${IMAGES}/trips/sun.svg`)).toBe(true);
 
   await longPressDrag(page, fileRow(browser, "cat"), fileRow(browser, "trips"));
-  const exists = page.locator("ion-toast").filter({ hasText: "File exists!" });
-  await expect(exists).toBeVisible();
-  await expect(exists).toHaveCSS("--color", /244,\s*67,\s*54/);
+  expect((await snackBars.expectNext(["File exists!"])).color).toMatch(/244,\s*67,\s*54/);
   await expect.poll(() => rowLabels(browser)).toEqual(["empty", "trips", "cat"]);
 
   await fileRow(browser, "trips").tap();
   await expect.poll(() => rowLabels(browser)).toEqual(["/trips", "cat", "sun"]);
   await longPressDrag(page, fileRow(browser, "sun"), fileRow(browser, "/trips"));
+  await snackBars.expectNext(["File moved."], MOVED);
   await expect.poll(() => rowLabels(browser)).toEqual(["/trips", "cat"]);
   expect(await opfsExists(page, `${IMAGES}/sun.svg`)).toBe(true);
   await fileRow(browser, "/trips").tap();
@@ -254,13 +257,14 @@ test("moves drawings and folders by a long press and a drag onto a folder or the
 
   // A folder moves with its content.
   await longPressDrag(page, fileRow(browser, "trips"), fileRow(browser, "empty"));
+  await snackBars.expectNext(["File moved."], MOVED);
   await expect.poll(() => rowLabels(browser)).toEqual(["empty", "cat", "sun"]);
   expect(await opfsText(page, `${IMAGES}/empty/trips/cat.svg`)).toBe(LOWER_BOX);
 
   await browser.getByRole("button", { name: "DELETE empty" }).tap();
   await expect(page.locator("ion-alert").getByText("Delete File/Directory?")).toBeVisible();
   await page.locator("ion-alert").getByRole("button", { name: "DELETE" }).tap();
-  await expect(page.locator("ion-toast").getByText(/^Could not delete empty\.\s+Error: The directory is not empty$/)).toBeVisible();
+  await snackBars.expectNext(["Could not delete empty.\r\nError: The directory is not empty"]);
   await expect(page.locator("ion-alert")).toHaveCount(0);
   await browser.getByRole("button", { name: "DELETE sun" }).tap();
   await page.locator("ion-alert").getByRole("button", { name: "DELETE" }).tap();
@@ -313,11 +317,12 @@ test("a drag held at the top of a long list scrolls it up to a folder out of sig
   await expect(fileRow(browser, "box")).not.toBeInViewport();
 
   const list = (await browser.getByTestId("file-list").boundingBox())!;
+  const snackBars = await SnackBarLog.start(page);
   await longPressDrag(page, last, browser.getByTestId("file-list"), async () => {
     await expect(fileRow(browser, "box")).toBeInViewport({ timeout: 10_000 });
   }, { x: list.x + list.width / 3, y: list.y + 10 });
   // The finger ends over the row it scrolled into view.
-  await expect(page.locator("ion-toast").getByText("File moved.")).toBeVisible();
+  await snackBars.expectNext(["Drag the file/directory to another directory", "File moved."], MOVED);
   expect(await opfsExists(page, `${IMAGES}/box/d29.svg`)).toBe(true);
 });
 
