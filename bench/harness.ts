@@ -20,30 +20,45 @@ export interface Case {
 // that runs in milliseconds is still being compiled after a few rounds, which native code never is.
 const WARMUP_MS = 500;
 
+/** A case to time a subject beside, and the ratio subject / baseline to stay within, if any. */
+export interface Baseline extends Case {
+  target?: number;
+}
+
 /**
  * Times a case beside its baseline, one run of each in turn, so that both see the same
  * moments of a noisy machine; prints both medians and the median of the per-round ratios.
  * Rounds run untimed first, at least `warmups` of them and for at least half a second.
  */
 export function measureBeside(subject: Case, baseline: Case, target: number, rounds = 31, warmups = 3): void {
+  measureBesideAll(subject, [{ ...baseline, target }], rounds, warmups);
+}
+
+/** As measureBeside, with several baselines, each run once a round before the subject. */
+export function measureBesideAll(subject: Case, baselines: readonly Baseline[], rounds = 31, warmups = 3): void {
   const warmupStart = performance.now();
   for (let i = 0; i < warmups || performance.now() - warmupStart < WARMUP_MS; i++) {
-    baseline.fn();
+    for (const baseline of baselines) baseline.fn();
     subject.fn();
   }
   const subjectTimes: number[] = [];
-  const baselineTimes: number[] = [];
-  const ratios: number[] = [];
+  const baselineTimes = baselines.map((): number[] => []);
+  const ratios = baselines.map((): number[] => []);
   for (let i = 0; i < rounds; i++) {
-    const baselineTime = timeOnce(baseline.fn);
+    const times = baselines.map((baseline) => timeOnce(baseline.fn));
     const subjectTime = timeOnce(subject.fn);
-    baselineTimes.push(baselineTime);
     subjectTimes.push(subjectTime);
-    ratios.push(subjectTime / baselineTime);
+    times.forEach((time, k) => {
+      baselineTimes[k].push(time);
+      ratios[k].push(subjectTime / time);
+    });
   }
-  printLine(baseline, medianOf(baselineTimes));
+  baselines.forEach((baseline, k) => printLine(baseline, medianOf(baselineTimes[k])));
   printLine(subject, medianOf(subjectTimes));
-  console.log(`  ${subject.name} / ${baseline.name.trim()}: ${medianOf(ratios).toFixed(2)} (target ${target}; median of ${rounds} rounds)`);
+  baselines.forEach((baseline, k) => {
+    const target = baseline.target === undefined ? "no target" : `target ${baseline.target}`;
+    console.log(`  ${subject.name} / ${baseline.name.trim()}: ${medianOf(ratios[k]).toFixed(2)} (${target}; median of ${rounds} rounds)`);
+  });
 }
 
 function timeOnce(fn: () => void): number {

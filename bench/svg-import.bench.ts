@@ -1,4 +1,5 @@
-// The whole import beside a bare saxes parse of the same file, which it should stay within 4 times of.
+// The whole import beside a bare saxes parse of the same file, which it should stay within 4 times of,
+// and beside one without namespaces (`xmlns: false`): the import's parse resolves them, as the first does.
 import { SaxesParser } from "saxes";
 import { SShapesTree } from "../src/document/sshapes-tree";
 import { parseXml } from "../src/platform/xml/parse-xml";
@@ -6,7 +7,7 @@ import { SvgDocumentReader } from "../src/svg/reader/svg-document-reader";
 import { SvgHelper } from "../src/svg/svg-helper";
 import { SvgCreator } from "../src/svg/writer/svg-creator";
 import { mixedDrawing } from "./drawing-fixture";
-import { measure, measureBeside } from "./harness";
+import { measure, measureBesideAll } from "./harness";
 
 export default function run(): void {
   for (const count of [1_000, 10_000]) {
@@ -15,7 +16,8 @@ export default function run(): void {
     // list, so in a loop that never yields each one would stay alive, with its shapes, to the end.
     const tree = new SShapesTree();
     measure("svg import: xml parse alone", count, "shapes", () => parseXml(text));
-    measureBeside(
+    const megabytes = (text.length / 1e6).toFixed(1);
+    measureBesideAll(
       {
         name: "svg import: whole import",
         size: count,
@@ -25,13 +27,21 @@ export default function run(): void {
           SvgHelper._convertToSShapeTree(tree, new SvgDocumentReader(text, "key1").drawables());
         },
       },
-      {
-        name: `  bare saxes parse (${(text.length / 1e6).toFixed(1)} MB)`,
-        size: text.length,
-        unit: "chars",
-        fn: () => new SaxesParser({ xmlns: true }).write(text).close(),
-      },
-      4,
+      [
+        {
+          name: `  bare saxes parse (${megabytes} MB)`,
+          size: text.length,
+          unit: "chars",
+          fn: () => new SaxesParser({ xmlns: true }).write(text).close(),
+          target: 4,
+        },
+        {
+          name: `  bare saxes parse without namespaces (${megabytes} MB)`,
+          size: text.length,
+          unit: "chars",
+          fn: () => new SaxesParser({ xmlns: false }).write(text).close(),
+        },
+      ],
     );
   }
 }

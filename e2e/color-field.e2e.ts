@@ -180,3 +180,38 @@ test.describe("the colour field by touch", () => {
     });
   }
 });
+
+test.describe("the colour dialog's custom colours in landscape", () => {
+  test.use({ viewport: { width: 839, height: 412 } });
+
+  test("a scroll that starts on a custom colour chooses no slot; a tap on the same slot does", async ({ page }) => {
+    const fingers = await openHarness(page);
+    const dialog = await openDialog(page, fingers);
+    const slot = dialog.getByTestId("custom-color-3");
+    const from = await center(slot);
+    // The dialog has all it holds in sight here, so the scroll moves nothing; the slot stays unchosen all the same.
+    await fingers.drag(from, [from[0], from[1] - 120]);
+    await page.waitForTimeout(300);
+    expect((await record(page)).colors).toEqual([]);
+    await expect(dialog).toBeVisible();
+    await fingers.tap(await center(slot));
+    await expect.poll(async () => (await record(page)).colors).toEqual([["ffffffff", 3]]);
+  });
+});
+
+test("a finger held still on a palette swatch picks it while still down; one that moves off first picks nothing", async ({ page }) => {
+  const fingers = await openHarness(page);
+  const swatch = await center(page.getByTestId("palette-swatch-4"));
+  await fingers.press(swatch);
+  await expect.poll(async () => (await record(page)).colors).toEqual([["802c74be", -1]]);
+  await fingers.release();
+  await page.waitForTimeout(200);
+  expect((await record(page)).colors).toEqual([["802c74be", -1]]);
+
+  await fingers.press(await center(page.getByTestId("palette-swatch-10")));
+  await fingers.moveTo([[swatch[0] + 60, swatch[1]]], 2);
+  await page.waitForTimeout(200);
+  await fingers.release();
+  await page.waitForTimeout(200);
+  expect((await record(page)).colors).toEqual([["802c74be", -1]]);
+});

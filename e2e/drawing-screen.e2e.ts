@@ -1,6 +1,21 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { type Page, expect, test } from "@playwright/test";
-import { Fingers, chooseFromMenu, editRow, fadedIn, inkNear, inkSpan, isHandleColour, openDrawingScreen, opfsText, pixels } from "./fixtures/drawing-screen";
+import {
+  Fingers,
+  POINT_COMMANDS,
+  SHAPE_COMMANDS,
+  chooseFromMenu,
+  drawBox,
+  editRow,
+  expectBoxAt,
+  fadedIn,
+  inkNear,
+  inkSpan,
+  isHandleColour,
+  openDrawingScreen,
+  opfsText,
+  pixels,
+} from "./fixtures/drawing-screen";
 
 /** A 200 × 120 picture, magenta. */
 function picturePng(): Buffer {
@@ -14,35 +29,6 @@ function picturePng(): Buffer {
 /** The texts of the overflow menu's items, each beside its icon. */
 function menuLabels(page: Page) {
   return page.getByRole("menuitem").locator(".penlume-menu-label");
-}
-
-const SHAPE_COMMANDS = ["Edit Point", "Dublicate", "Move Top", "Move Bottom", "Lock", "Delete"];
-const POINT_COMMANDS = ["Add Point", "Delete Point", "Add Curve", "Close / Open", "Exit Point Edit"];
-
-/** A box from (100, 100) to (200, 160) on the page: the drag's ends snapped to the 10-pixel grid. */
-async function drawBox(fingers: Fingers): Promise<void> {
-  await fingers.drag([103, 98], [203, 158]);
-}
-
-/** The box's four corners and the middles of its sides have ink, its inside none. */
-async function expectBoxAt(page: Page, left: number, top: number, right: number, bottom: number): Promise<void> {
-  const cx = (left + right) / 2;
-  const cy = (top + bottom) / 2;
-  await expect
-    .poll(() =>
-      inkNear(page, [
-        [left, cy],
-        [right, cy],
-        [cx, top],
-        [cx, bottom],
-        [left, top],
-        [right, top],
-        [left, bottom],
-        [right, bottom],
-        [cx, cy],
-      ]),
-    )
-    .toEqual([true, true, true, true, true, true, true, true, false]);
 }
 
 test.describe("drawing by touch", () => {

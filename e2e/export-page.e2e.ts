@@ -225,6 +225,54 @@ test.describe("the export page", () => {
     await expect(exportPage(page)).toHaveCount(0);
   });
 
+  test("the SVG file that SHARE sends shows as a picture in an <img>, of its page's size and with the box drawn in it", async ({ page }) => {
+    await stubShareSheet(page, "share");
+    await openDrawingScreen(page);
+    const fingers = await Fingers.on(page);
+    await fingers.drag([103, 98], [203, 158]);
+    await openExportPage(page);
+    await exportPage(page).getByRole("radio", { name: "SVG" }).tap();
+    await exportPage(page).getByRole("button", { name: "SHARE" }).tap();
+    await expect.poll(() => sharedCount(page)).toBe(1);
+
+    // The file as another app gets it: an image of type image/svg+xml, opened by URL alone.
+    const shown = await page.evaluate(async () => {
+      const file = (window as unknown as { shared: File[] }).shared[0];
+      const size = /<svg [^>]*width="([\d.]+)" height="([\d.]+)"/.exec(await file.text())!;
+      const img = document.createElement("img");
+      const url = URL.createObjectURL(file);
+      const loaded = await new Promise<boolean>((resolve) => {
+        img.onload = () => resolve(true);
+        img.onerror = () => resolve(false);
+        img.src = url;
+      });
+      const canvas = document.createElement("canvas");
+      canvas.width = Math.max(1, img.naturalWidth);
+      canvas.height = Math.max(1, img.naturalHeight);
+      const context = canvas.getContext("2d")!;
+      if (loaded) context.drawImage(img, 0, 0);
+      URL.revokeObjectURL(url);
+      const at = (x: number, y: number) => {
+        const [r, g, b, a] = context.getImageData(x, y, 1, 1).data;
+        return { r, g, b, a };
+      };
+      return {
+        type: file.type,
+        loaded,
+        natural: [img.naturalWidth, img.naturalHeight],
+        written: [Number(size[1]), Number(size[2])],
+        onEdge: at(100, 130),
+        inside: at(150, 130),
+      };
+    });
+    expect(shown.type).toBe("image/svg+xml");
+    expect(shown.loaded).toBe(true);
+    expect(shown.natural[0]).toBeGreaterThan(0);
+    expect(shown.natural).toEqual(shown.written.map(Math.round));
+    expect(isDark(shown.onEdge)).toBe(true);
+    expect(shown.inside.a).toBe(0);
+  });
+
   test("back and Escape close the open size list first and leave the page open; the next back closes the page", async ({ page }) => {
     await openDrawingScreen(page);
     const list = page.locator("ion-popover");

@@ -1,12 +1,15 @@
 import { type Page, expect, test } from "@playwright/test";
-import { Fingers, chooseFromMenu, fadedIn, inkNear, openDrawingScreen, opfsText } from "./fixtures/drawing-screen";
+import { Fingers, chooseFromMenu, closeAdAndWaitForSaved, fadedIn, inkNear, openDrawingScreen, opfsText } from "./fixtures/drawing-screen";
 import { dialog, fileRow, longPressDrag, openBrowser, opfsExists, putFiles, rowLabels, thumbnailInk } from "./fixtures/file-browser";
+import { SnackBarLog } from "./fixtures/snack-bars";
 
 const IMAGES = "documents/images";
 
 /** A file of the app's own writing: one box from (100, 300) to (200, 360). */
 const LOWER_BOX =
   '<svg width="411" height="780">\n<rect x="100" y="300" width="100" height="60" rx="0" ry="0" stroke="#000000" stroke-width="2" fill="none">\n</rect>\n</svg>\n';
+/** A move copies the entry and then deletes the original: on a loaded machine that can outlast the default wait. */
+const MOVED = { timeout: 15_000 };
 const BROKEN = '<svg width="10" height="10"><rect x="1" y="1" width="5" height="5" fill="#zz"/></svg>';
 
 /** Whether the canvas shows the upper box (100, 100)-(200, 160) and the lower one (100, 300)-(200, 360). */
@@ -15,11 +18,6 @@ function boxesShown(page: Page): Promise<boolean[]> {
     [150, 100],
     [150, 300],
   ]);
-}
-
-async function closeAdAndWaitForSaved(page: Page): Promise<void> {
-  await page.getByTestId("test-interstitial").getByRole("button", { name: "Close advertisement" }).tap();
-  await expect(page.locator("ion-toast").getByText("Saved", { exact: true })).toBeVisible();
 }
 
 test("saves into a new folder picked on the save page, browses to it, shows the thumbnail, and LOAD brings the drawing back", async ({ page }) => {
@@ -32,7 +30,7 @@ test("saves into a new folder picked on the save page, browses to it, shows the 
   // A typed drawing name never leaves its folder.
   await savePage.getByRole("textbox", { name: "File Name" }).fill("../plan");
   await savePage.getByRole("button", { name: "OK" }).tap();
-  await expect(savePage.getByText(/^Error: A name must not be "\." or "\.\.", nor hold "\/"/)).toBeVisible();
+  await expect(savePage.getByText(/^Error: A name must not be made of dots only, nor hold "\/"/)).toBeVisible();
   await savePage.getByRole("textbox", { name: "File Name" }).fill("plan");
   await savePage.locator("ion-input").nth(1).tap();
   const picker = page.locator("ion-modal.penlume-page").last();
@@ -46,7 +44,7 @@ test("saves into a new folder picked on the save page, browses to it, shows the 
   await expect(create.getByText("Directory name is empty")).toBeVisible();
   await create.getByRole("textbox", { name: "Directory" }).fill("../trips");
   await create.getByRole("button", { name: "SAVE" }).tap();
-  await expect(create.getByText(/^Error: A name must not be "\." or "\.\.", nor hold "\/"/)).toBeVisible();
+  await expect(create.getByText(/^Error: A name must not be made of dots only, nor hold "\/"/)).toBeVisible();
   await fadedIn(page, "ion-modal");
   await page.screenshot({ path: "test-results/screens/file-browser-refused-folder-name.png" });
   await create.getByRole("textbox", { name: "Directory" }).fill("trips");
@@ -93,6 +91,64 @@ test("saves into a new folder picked on the save page, browses to it, shows the 
   await savePage.getByRole("button", { name: "OK" }).tap();
   await closeAdAndWaitForSaved(page);
   await expect.poll(() => opfsText(page, `${IMAGES}/trips/again.svg`)).toBe(saved);
+});
+
+/** The names of the entries in a folder of the private file system; none for a folder that is not there. */
+function opfsNames(page: Page, path: string): Promise<string[]> {
+  return page.evaluate(async (names) => {
+    try {
+      let dir = await navigator.storage.getDirectory();
+      for (const name of names) dir = await dir.getDirectoryHandle(name);
+      const found: string[] = [];
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) found.push(name);
+      return found;
+    } catch {
+      return [];
+    }
+  }, path.split("/").filter((s) => s !== ""));
+}
+
+test("names made only of dots or blanks are refused with the field's error, on the save page and in the folder dialog alike", async ({ page }) => {
+  await openDrawingScreen(page);
+  const fingers = await Fingers.on(page);
+  await fingers.drag([103, 98], [203, 158]);
+  const dots = /^Error: A name must not be made of dots only/;
+  // Each refusal changes the error the field shows, so every one of them is seen.
+  const refused: [string, RegExp | string][] = [
+    ["..", dots],
+    ["   ", "Enter File Name"],
+    [".", dots],
+  ];
+
+  await chooseFromMenu(page, "Save");
+  const savePage = page.locator("ion-modal.penlume-page").last();
+  for (const [name, error] of refused) {
+    // The toolkit's scroll assist may show a disabled copy of the focused field for a moment.
+    await savePage.getByRole("textbox", { name: "File Name", disabled: false }).fill(name);
+    await savePage.getByRole("button", { name: "OK" }).tap();
+    await expect(savePage.locator("ion-input").first().locator(".error-text")).toHaveText(error);
+    await expect(page.getByTestId("test-interstitial")).toHaveCount(0);
+    await expect(savePage.locator("ion-title")).toHaveText("Save");
+  }
+  await fadedIn(page, "ion-modal");
+  await page.screenshot({ path: "test-results/screens/save-page-dots-refused.png" });
+
+  await savePage.locator("ion-input").nth(1).tap();
+  const picker = page.locator("ion-modal.penlume-page").last();
+  await expect(picker.getByTestId("file-list")).toBeVisible();
+  await picker.getByRole("button", { name: "Add Directory" }).tap();
+  const create = dialog(page);
+  for (const [name, error] of [...refused.slice(0, 1), ["   ", "Directory name is empty"] as const, ...refused.slice(2)]) {
+    await create.getByRole("textbox", { name: "Directory", disabled: false }).fill(name);
+    await create.getByRole("button", { name: "SAVE" }).tap();
+    await expect(create.locator(".error-text")).toHaveText(error);
+  }
+  await expect(create).toHaveCount(1);
+  await create.getByRole("button", { name: "CANCEL" }).tap();
+  await expect(create).toHaveCount(0);
+  await page.waitForTimeout(300);
+  // Nothing was written: no drawing of dots or blanks, no folder of them.
+  expect(await opfsNames(page, IMAGES)).toEqual([]);
 });
 
 test("a failed LOAD keeps the drawing and its undo list and the dialog, which back closes first; ADD merges", async ({ page }) => {
@@ -175,25 +231,25 @@ test("moves drawings and folders by a long press and a drag onto a folder or the
   });
   const browser = await openBrowser(page);
   await expect.poll(() => rowLabels(browser)).toEqual(["empty", "trips", "cat", "sun"]);
+  const snackBars = await SnackBarLog.start(page);
 
   await longPressDrag(page, fileRow(browser, "sun"), fileRow(browser, "trips"), async () => {
     await expect(page.locator(".penlume-file-row-dragging")).toBeVisible();
-    await expect(page.locator("ion-toast").getByText("Drag the file/directory to another directory")).toBeVisible();
+    await snackBars.expectNext(["Drag the file/directory to another directory"]);
     await page.screenshot({ path: "test-results/screens/file-browser-drag.png" });
   });
-  await expect(page.locator("ion-toast").getByText("File moved.")).toBeVisible();
+  await snackBars.expectNext(["File moved."], MOVED);
   await expect.poll(() => rowLabels(browser)).toEqual(["empty", "trips", "cat"]);
   expect(await opfsExists(page, `${IMAGES}/trips/sun.svg`)).toBe(true);
 
   await longPressDrag(page, fileRow(browser, "cat"), fileRow(browser, "trips"));
-  const exists = page.locator("ion-toast").filter({ hasText: "File exists!" });
-  await expect(exists).toBeVisible();
-  await expect(exists).toHaveCSS("--color", /244,\s*67,\s*54/);
+  expect((await snackBars.expectNext(["File exists!"])).color).toMatch(/244,\s*67,\s*54/);
   await expect.poll(() => rowLabels(browser)).toEqual(["empty", "trips", "cat"]);
 
   await fileRow(browser, "trips").tap();
   await expect.poll(() => rowLabels(browser)).toEqual(["/trips", "cat", "sun"]);
   await longPressDrag(page, fileRow(browser, "sun"), fileRow(browser, "/trips"));
+  await snackBars.expectNext(["File moved."], MOVED);
   await expect.poll(() => rowLabels(browser)).toEqual(["/trips", "cat"]);
   expect(await opfsExists(page, `${IMAGES}/sun.svg`)).toBe(true);
   await fileRow(browser, "/trips").tap();
@@ -201,13 +257,14 @@ test("moves drawings and folders by a long press and a drag onto a folder or the
 
   // A folder moves with its content.
   await longPressDrag(page, fileRow(browser, "trips"), fileRow(browser, "empty"));
+  await snackBars.expectNext(["File moved."], MOVED);
   await expect.poll(() => rowLabels(browser)).toEqual(["empty", "cat", "sun"]);
   expect(await opfsText(page, `${IMAGES}/empty/trips/cat.svg`)).toBe(LOWER_BOX);
 
   await browser.getByRole("button", { name: "DELETE empty" }).tap();
   await expect(page.locator("ion-alert").getByText("Delete File/Directory?")).toBeVisible();
   await page.locator("ion-alert").getByRole("button", { name: "DELETE" }).tap();
-  await expect(page.locator("ion-toast").getByText(/^Could not delete empty\.\s+Error: The directory is not empty$/)).toBeVisible();
+  await snackBars.expectNext(["Could not delete empty.\r\nError: The directory is not empty"]);
   await expect(page.locator("ion-alert")).toHaveCount(0);
   await browser.getByRole("button", { name: "DELETE sun" }).tap();
   await page.locator("ion-alert").getByRole("button", { name: "DELETE" }).tap();
@@ -260,11 +317,12 @@ test("a drag held at the top of a long list scrolls it up to a folder out of sig
   await expect(fileRow(browser, "box")).not.toBeInViewport();
 
   const list = (await browser.getByTestId("file-list").boundingBox())!;
+  const snackBars = await SnackBarLog.start(page);
   await longPressDrag(page, last, browser.getByTestId("file-list"), async () => {
     await expect(fileRow(browser, "box")).toBeInViewport({ timeout: 10_000 });
   }, { x: list.x + list.width / 3, y: list.y + 10 });
   // The finger ends over the row it scrolled into view.
-  await expect(page.locator("ion-toast").getByText("File moved.")).toBeVisible();
+  await snackBars.expectNext(["Drag the file/directory to another directory", "File moved."], MOVED);
   expect(await opfsExists(page, `${IMAGES}/box/d29.svg`)).toBe(true);
 });
 

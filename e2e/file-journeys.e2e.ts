@@ -57,14 +57,14 @@ test.describe("in Turkish", () => {
     const savePage = page.locator("ion-modal.penlume-page").last();
     await savePage.getByRole("textbox", { name: "Adı" }).fill("a/b");
     await savePage.getByRole("button", { name: "TAMAM" }).tap();
-    await expect(savePage.getByText('Hata: Ad "." ya da ".." olamaz, "/", "\\" ya da denetim karakteri içeremez')).toBeVisible();
+    await expect(savePage.getByText('Hata: Ad yalnızca noktalardan oluşamaz, "/", "\\" ya da denetim karakteri içeremez')).toBeVisible();
 
     await savePage.locator("ion-input").nth(1).tap();
     const picker = page.locator("ion-modal.penlume-page").last();
     await picker.getByRole("button", { name: "Klasör Ekle" }).tap();
     await dialog(page).getByRole("textbox").fill("..");
     await dialog(page).getByRole("button", { name: "KAYDET" }).tap();
-    await expect(dialog(page).getByText(/^Hata: Ad "\." ya da "\.\." olamaz/)).toBeVisible();
+    await expect(dialog(page).getByText(/^Hata: Ad yalnızca noktalardan oluşamaz/)).toBeVisible();
     await dialog(page).getByRole("textbox").fill("x".repeat(201));
     await dialog(page).getByRole("button", { name: "KAYDET" }).tap();
     await expect(dialog(page).getByText("Hata: Ad en çok 200 karakter olabilir")).toBeVisible();

@@ -1,4 +1,6 @@
-import { expect, test } from "@playwright/test";
+import { type Page, expect, test } from "@playwright/test";
+import { Fingers, chooseFromMenu, openDrawingScreen, opfsText } from "./fixtures/drawing-screen";
+import { openBrowser, putFiles, rowLabels } from "./fixtures/file-browser";
 import { TestEntry } from "./fixtures/test-entry";
 
 type FileStore = typeof import("./fixtures/file-store-entry");
@@ -87,4 +89,188 @@ test("saves a drawing and a gradient into the private file system and reads them
     return { drawing: await textOf(folder, "cat.svg"), gradient: await textOf(store, gradientFile) };
   }, saved.gradientFile);
   expect(raw).toEqual({ drawing: DRAWING, gradient: saved.gradientText });
+});
+
+/** A raw listing of a folder of the private file system, swap files and all, with each file's text. */
+function rawFolder(page: Page, path: string): Promise<Record<string, string | null>> {
+  return page.evaluate(async (names) => {
+    let dir = await navigator.storage.getDirectory();
+    for (const name of names) dir = await dir.getDirectoryHandle(name);
+    const entries: Record<string, string | null> = {};
+    for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+      entries[name] = handle.kind === "file" ? await (await (handle as FileSystemFileHandle).getFile()).text() : null;
+    }
+    return entries;
+  }, path.split("/").filter((s) => s !== ""));
+}
+
+test("a save that the full store refuses leaves no new file and an existing one whole, and fails as a full store", async ({ page }) => {
+  await page.goto("/");
+  await page.evaluate(
+    async ({ modulePath, drawing }) => {
+      const m = (await import(new URL(modulePath, location.href).href)) as FileStore;
+      await new m.ExportHelper().saveDrawingXML("/", "old.svg", drawing);
+    },
+    { modulePath: MODULE_PATH, drawing: DRAWING },
+  );
+  // The browser's own quota, set a little above what the origin holds once the app's files are
+  // cached: a file can still be made, but a write of a megabyte finds the store full.
+  const { usage } = await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    return navigator.storage.estimate();
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Storage.overrideQuotaForOrigin", { origin: new URL(page.url()).origin, quotaSize: (usage ?? 0) + 100_000 });
+
+  const failures = await page.evaluate(async (modulePath) => {
+    const m = (await import(new URL(modulePath, location.href).href)) as FileStore;
+    const big = `<svg width="360" height="640">\n${'<rect x="10" y="20" width="30" height="40" fill="#ff0000">\n</rect>\n'.repeat(20_000)}</svg>\n`;
+    const failure = (name: string) =>
+      new m.ExportHelper().saveDrawingXML("/", name, big).then(
+        () => "saved",
+        (error: Error) => error.name,
+      );
+    return [await failure("new.svg"), await failure("old.svg")];
+  }, MODULE_PATH);
+  expect(failures).toEqual(["StoreFullError", "StoreFullError"]);
+  expect(await rawFolder(page, "documents/images")).toEqual({ "old.svg": DRAWING });
+});
+
+/**
+ * The browser's writable file stream refuses every write while the page's `storeFull` is set,
+ * with the error a full disk gives.
+ */
+async function refuseWritesWhenFull(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { storeFull: boolean };
+    w.storeFull = false;
+    const proto = FileSystemWritableFileStream.prototype;
+    const write = proto.write;
+    proto.write = function (this: FileSystemWritableFileStream, ...args: Parameters<typeof write>) {
+      if (!w.storeFull) return write.apply(this, args);
+      return Promise.reject(new DOMException("The operation failed because it would cause the application to exceed its storage quota.", "QuotaExceededError"));
+    };
+  });
+}
+
+function setStoreFull(page: Page, full: boolean): Promise<void> {
+  return page.evaluate((value) => {
+    (window as unknown as { storeFull: boolean }).storeFull = value;
+  }, full);
+}
+
+/** Saves the drawing under the name through the save page, by touch, and closes the advertisement. */
+async function saveAs(page: Page, menuLabel: string, nameLabel: string, okLabel: string, name: string): Promise<void> {
+  await chooseFromMenu(page, menuLabel);
+  const savePage = page.locator("ion-modal.penlume-page").last();
+  await savePage.getByRole("textbox", { name: nameLabel }).fill(name);
+  await savePage.getByRole("button", { name: okLabel }).tap();
+  await page.getByTestId("test-interstitial").getByRole("button", { name: "Close advertisement" }).tap();
+}
+
+test("saving over an earlier save in a full store by touch says so and keeps the earlier save whole", async ({ page }) => {
+  await refuseWritesWhenFull(page);
+  await openDrawingScreen(page);
+  const fingers = await Fingers.on(page);
+  await fingers.drag([103, 98], [203, 158]);
+  await saveAs(page, "Save", "File Name", "OK", "plan");
+  await expect(page.locator("ion-toast").getByText("Saved", { exact: true })).toBeVisible();
+  const saved = await opfsText(page, "documents/images/plan.svg");
+  expect(saved).toContain("<rect");
+
+  await fingers.drag([103, 250], [203, 310]);
+  await setStoreFull(page, true);
+  await saveAs(page, "Save", "File Name", "OK", "plan");
+  await expect(page.locator("ion-toast").getByText("Error: The storage is full", { exact: true })).toBeVisible();
+  await page.screenshot({ path: "test-results/screens/save-store-full.png" });
+  expect(await rawFolder(page, "documents/images")).toEqual({ "plan.svg": saved });
+});
+
+test("saving under a new name in a full store by touch says so and leaves no drawing for the file browser to list", async ({ page }) => {
+  await refuseWritesWhenFull(page);
+  await openDrawingScreen(page);
+  await putFiles(page, { "documents/images/earlier.svg": DRAWING });
+  const fingers = await Fingers.on(page);
+  await fingers.drag([103, 98], [203, 158]);
+  await setStoreFull(page, true);
+  await saveAs(page, "Save", "File Name", "OK", "plan");
+  await expect(page.locator("ion-toast").getByText("Error: The storage is full", { exact: true })).toBeVisible();
+  expect(await rawFolder(page, "documents/images")).toEqual({ "earlier.svg": DRAWING });
+
+  const browser = await openBrowser(page);
+  await expect.poll(() => rowLabels(browser)).toEqual(["earlier"]);
+});
+
+test.describe("in Turkish", () => {
+  test.use({ locale: "tr-TR" });
+
+  test("saving into a full store by touch says so in Turkish and leaves no file", async ({ page }) => {
+    await refuseWritesWhenFull(page);
+    await openDrawingScreen(page);
+    const fingers = await Fingers.on(page);
+    await fingers.drag([103, 98], [203, 158]);
+    await setStoreFull(page, true);
+    await saveAs(page, "Kaydet", "Adı", "TAMAM", "plan");
+    await expect(page.locator("ion-toast").getByText("Hata: Depolama alanı dolu", { exact: true })).toBeVisible();
+    expect(await rawFolder(page, "documents/images")).toEqual({});
+  });
+});
+
+/** Every file of the private file system by its path, with its text. */
+function rawTree(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const files: Record<string, string> = {};
+    const walk = async (dir: FileSystemDirectoryHandle, base: string) => {
+      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        if (handle.kind === "directory") await walk(handle as FileSystemDirectoryHandle, `${base}${name}/`);
+        else files[base + name] = await (await (handle as FileSystemFileHandle).getFile()).text();
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), "");
+    return Object.fromEntries(Object.entries(files).sort(([a], [b]) => a.localeCompare(b)));
+  });
+}
+
+test("at start the app removes the browser's swap files that an earlier run left, and keeps every drawing", async ({ page }) => {
+  await openDrawingScreen(page);
+  const drawings = {
+    "documents/images/plan.svg": DRAWING,
+    "documents/images/trips/cat.svg": DRAWING.replace("#ff0000", "#0000ff"),
+  };
+  // As a save cut off by the browser's end leaves them: half a drawing beside the drawing, or alone.
+  const swapFiles = {
+    "documents/images/plan.svg.crswap": DRAWING.slice(0, 20),
+    "documents/images/trips/cat.svg.1.crswap": DRAWING.slice(0, 30),
+    "documents/images/trips/new.svg.crswap": DRAWING.slice(0, 10),
+  };
+  await putFiles(page, { ...drawings, ...swapFiles });
+  expect(Object.keys(await rawTree(page))).toEqual(expect.arrayContaining(Object.keys(swapFiles)));
+
+  await openDrawingScreen(page);
+  await expect.poll(() => rawTree(page).then((files) => Object.keys(files).filter((path) => path.endsWith(".crswap")))).toEqual([]);
+  const files = await rawTree(page);
+  for (const [path, text] of Object.entries(drawings)) expect(files[path], path).toBe(text);
+  expect(Object.keys(files).filter((path) => path.startsWith("documents/images/"))).toEqual(Object.keys(drawings).sort());
+  const browser = await openBrowser(page);
+  await expect.poll(() => rowLabels(browser)).toEqual(["trips", "plan"]);
+});
+
+test("removing swap files leaves the one of a write still open, and that write completes", async ({ page }) => {
+  await page.goto("/");
+  const result = await page.evaluate(async (modulePath) => {
+    const m = (await import(new URL(modulePath, location.href).href)) as FileStore;
+    await m.platform().files.mkdir("/documents/images", { recursive: true });
+    let dir = await navigator.storage.getDirectory();
+    for (const name of ["documents", "images"]) dir = await dir.getDirectoryHandle(name);
+    await (await dir.getFileHandle("stale.svg.crswap", { create: true })).createWritable().then((w) => w.close());
+    const file = await dir.getFileHandle("open.svg", { create: true });
+    const writable = await file.createWritable();
+    await writable.write("<svg/>");
+    await new m.OpfsFileSystem().removeSwapFiles();
+    const names: string[] = [];
+    for await (const [name] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) names.push(name);
+    await writable.close();
+    return { names: names.sort(), text: await (await file.getFile()).text() };
+  }, MODULE_PATH);
+  expect(result).toEqual({ names: ["open.svg", "open.svg.crswap"], text: "<svg/>" });
 });

@@ -67,7 +67,7 @@ test.describe("picture rendering in the browser", () => {
         const fadedPixels = await pixelsOf(await faded.saveAsImage(new m.Size(50, 50), m.ShareZoomType.original));
 
         const dot = new m.SShapesTree();
-        dot.pageColor = 0xffffff00;
+        dot.setPageColor(0xffffff00, -1);
         const freehand = new m.SShapeFreehand(Object.assign(new m.SShapeProps(), { lineWidth: 30 }), { points: [new m.Offset(50, 50)] });
         freehand.props.rect = m.Rect.fromLTWH(50, 50, 0, 0);
         dot.add(freehand);
@@ -113,7 +113,7 @@ test.describe("picture rendering in the browser", () => {
         const context = canvas.getContext("2d")!;
         context.setTransform(ratio, 0, 0, ratio, 0, 0);
         const tree = new m.SShapesTree();
-        tree.pageColor = 0xffffff00;
+        tree.setPageColor(0xffffff00, -1);
         tree.saveAsImagePreview(new m.Canvas2D(context as never), new m.Size(160, 100), new m.Size(150, 90), m.ShareZoomType.zoomToFit);
         const row = Math.round(50 * ratio);
         const pixel = (x: number) => [...context.getImageData(x, row, 1, 1).data];

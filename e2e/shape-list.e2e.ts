@@ -150,6 +150,26 @@ test.describe("the shape list, by touch", () => {
     await expect.poll(() => editRow(page)).toEqual(SHAPE_COMMANDS);
   });
 
+  test("a shape hidden from the list while another is selected is gone from the canvas at once, under the list and after it", async ({ page }) => {
+    await openDrawingScreen(page);
+    await importDrawing(page, TWO_BOXES);
+    const fingers = await Fingers.on(page);
+    await fingers.tap([380, 600]);
+    await fingers.tap(BLUE_ONLY);
+    await expect.poll(() => editRow(page)).toEqual(SHAPE_COMMANDS);
+    // While a shape is selected the canvas paints the others from a kept picture: the change
+    // must reach the document's repaint, which lets that picture go.
+    await expectCanvas(page, [RED_ONLY, BLUE_ONLY], [RED, BLUE]);
+
+    await openShapeList(page);
+    await rows(page).last().getByRole("button", { name: "Show / Hide" }).tap();
+    // The canvas under the list shows the change already.
+    await expectCanvas(page, [RED_ONLY, BLUE_ONLY, OVERLAP], [WHITE, BLUE, BLUE]);
+    await closeShapeList(page);
+    await expectCanvas(page, [RED_ONLY, BLUE_ONLY, OVERLAP], [WHITE, BLUE, BLUE]);
+    expect(await editRow(page)).toEqual(SHAPE_COMMANDS);
+  });
+
   test("the selected shape removed from the list leaves no handles and no shape menu", async ({ page }) => {
     await openDrawingScreen(page);
     await importDrawing(page, TWO_BOXES);

@@ -22,8 +22,8 @@ test("a saved drawing loaded into the cleared document shows the same shapes", a
     const m = (await import(new URL(modulePath, location.href).href)) as SvgImport;
     const tree = m.drawing();
     const before = { shapes: m.shapes(tree), pixels: m.paint(tree) };
-    tree.fileName = "round trip";
-    tree.saveDir = "/Tests";
+    tree.setFileName("round trip");
+    tree.setSaveDir("/Tests");
     const path = await m.save(tree, tree.fileName);
     tree.clear();
     const cleared = tree.items.length;

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ChoiceType } from "../document/choice-type";
 import { DrawingState } from "../document/drawing-state";
 import { SShapesTree } from "../document/sshapes-tree";
@@ -15,11 +15,7 @@ import { ChoiceUtil } from "./choice-util";
 import { IconGlyph } from "./icon-glyph";
 import { GlobalScaffoldKey } from "./scaffold-key";
 import { ShellContext } from "./shell-context";
-
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: vi.fn(() => new Promise(() => {})),
-}));
+import { noStoredGradients } from "../document/gradient-source.test-support";
 
 const WHITE = 0xffffffff;
 const RED = 0xfff44336;
@@ -30,8 +26,8 @@ function props(fields: Partial<SShapeProps>): SShapeProps {
 }
 
 function documentWith(): SShapesTree {
-  const tree = new SShapesTree();
-  tree.drawingSize = new Size(400, 650);
+  const tree = new SShapesTree(noStoredGradients);
+  tree.setSize({ screenSize: new Size(400, 650), isPortrait: true }, 0, 0);
   return tree;
 }
 
@@ -86,8 +82,7 @@ describe("the shape entry's colours", () => {
 
   it("takes the defaults for the next shape while nothing is selected: a red line round a white centre", () => {
     const tree = documentWith();
-    tree.currProps.borderColor = RED;
-    tree.currProps.backColor = TRANSPARENT;
+    tree.changeProps(Object.assign(tree.currProps.clone(), { borderColor: RED, backColor: TRANSPARENT }));
     const entry = shapeEntry();
     const style = ChoiceUtil.prepareShapeEntry(tree, entry);
     expect(style.kind).toBe(Shapetypes.box);
@@ -164,7 +159,7 @@ describe("the edit row", () => {
 
   it("offers Path Finish and Close Path, and nothing else, while a path is drawn", () => {
     const tree = documentWith();
-    tree.currProps.shapeType = Shapetypes.path;
+    tree.changeProps(Object.assign(tree.currProps.clone(), { shapeType: Shapetypes.path }));
     tree.pointerDown(new Offset(100, 100));
     tree.pointerMove(new Offset(200, 100));
     tree.pointerUp();

@@ -3,6 +3,7 @@
 // any platform's pixels (@napi-rs/canvas in the unit tests, Chromium in the browser tests).
 import { ChoiceType } from "../document/choice-type";
 import { Session } from "../document/gesture.test-support";
+import { noStoredGradients } from "../document/gradient-source.test-support";
 import { SShapesTree } from "../document/sshapes-tree";
 import { PointExtInfo } from "../model/point-ext-info";
 import { Shapetypes } from "../model/shape-types";
@@ -46,7 +47,7 @@ function select(tree: SShapesTree, target: SShape): void {
  * selected box in the middle of the pile, so that shapes lie both behind and in front of it.
  */
 export class Pile {
-  readonly tree = new SShapesTree();
+  readonly tree = new SShapesTree(noStoredGradients);
   readonly back: SShape;
   readonly text: SShape;
   readonly path: SShape;
@@ -57,7 +58,7 @@ export class Pile {
 
   constructor(private readonly surfaces: PixelCanvasFactory) {
     const tree = this.tree;
-    tree.drawingSize = new Size(WIDTH, HEIGHT);
+    tree.setSize({ screenSize: new Size(WIDTH, HEIGHT), isPortrait: HEIGHT >= WIDTH }, 0, 0);
     this.back = shape(tree, Shapetypes.box, new Rect(20, 20, 180, 150), { angle: 0.3, backColor: 0x802196f3, radius: 12 });
     this.text = shape(tree, Shapetypes.text, new Rect(30, 60, 30, 60));
     shape(tree, Shapetypes.ellipse, new Rect(50, 80, 170, 200), { backColor: 0x80f44336, lineWidth: 5 });
@@ -177,21 +178,19 @@ export const layerChanges: readonly [string, (p: Pile) => void | Promise<void>][
   [
     "a zoom reset",
     (p) => {
-      p.tree.zoom = 1.5;
-      p.tree.requestRepaint();
+      p.tree.setView(1.5, p.tree.offset);
       p.frameFault();
       p.tree.resetZoom();
     },
   ],
-  ["a pan", (p) => void (p.tree.offset = new Offset(-30, 25))],
+  ["a pan", (p) => p.tree.setView(p.tree.zoom, new Offset(-30, 25))],
   [
     "a zoom into a corner, which leaves most shapes off the canvas",
     (p) => {
-      p.tree.zoom = 3;
-      p.tree.offset = new Offset(-260, -330);
+      p.tree.setView(3, new Offset(-260, -330));
     },
   ],
-  ["the page's grid switched off", (p) => void (p.tree.showGrid = false)],
+  ["the page's grid switched off", (p) => p.tree.applySettings({ showGrid: false })],
   [
     "a font that arrives",
     async (p) => {

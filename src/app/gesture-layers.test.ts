@@ -1,11 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createNodeSurface } from "../platform/node/node-platform";
 import { faultsAfter, faultsAtNewSizes, faultsDuring, layerChanges, layerGestures } from "./gesture-layers.test-support";
-
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: vi.fn(() => new Promise(() => {})),
-}));
 
 const noFaults = (faults: string[]) => faults.map(() => "");
 

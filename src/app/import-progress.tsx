@@ -22,8 +22,8 @@ export function ImportProgress({ tree, context, scaffoldKey }: { tree: SShapesTr
           Util.showSnackBar(scaffoldKey, skippedElementsText(locOf(context), notice.skipped), true);
           return;
         }
+        // The shapes read so far asked for their repaint as they joined the document.
         setFraction(notice.fraction < 1 ? notice.fraction : null);
-        context.requestRepaint();
       }),
     [tree, context, scaffoldKey],
   );

@@ -1,5 +1,5 @@
 import { mkdirSync, writeFileSync } from "node:fs";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SShapesTree } from "../document/sshapes-tree";
 import { SShapeBox } from "../model/shape-box";
 import { SShapeProps } from "../model/sshape-props";
@@ -8,11 +8,7 @@ import { Offset, Rect, Size } from "../platform/geometry";
 import { createNodeSurface } from "../platform/node/node-platform";
 import { LinePainter } from "./line-painter";
 import { ShellContext } from "./shell-context";
-
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: vi.fn(() => new Promise(() => {})),
-}));
+import { noStoredGradients } from "../document/gradient-source.test-support";
 
 const RED = 0xfff44336;
 const BLUE = 0xff2196f3;
@@ -23,10 +19,10 @@ function filledBox(rect: Rect, color: number): SShapeBox {
 }
 
 function documentOf(width: number, height: number): SShapesTree {
-  const tree = new SShapesTree();
-  tree.drawingSize = new Size(width, height);
-  tree.pageColor = PAGE;
-  tree.showGrid = false;
+  const tree = new SShapesTree(noStoredGradients);
+  tree.setSize({ screenSize: new Size(width, height), isPortrait: height >= width }, 0, 0);
+  tree.setPageColor(PAGE, -1);
+  tree.applySettings({ showGrid: false });
   return tree;
 }
 
@@ -76,8 +72,7 @@ describe("LinePainter", () => {
 
   it("paints the page where zoom and offset put it", () => {
     const tree = documentOf(100, 150);
-    tree.zoom = 2;
-    tree.offset = new Offset(30, 20);
+    tree.setView(2, new Offset(30, 20));
     const surface = createNodeSurface(400, 400);
     new LinePainter(tree).paint(surface.canvas, new Size(400, 400));
     expect(tree.drawingArea).toEqual(Rect.fromLTWH(30, 20, 200, 300));

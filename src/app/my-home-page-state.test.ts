@@ -4,7 +4,9 @@ import { ChoiceType } from "../document/choice-type";
 import { DrawingState } from "../document/drawing-state";
 import { ExportPage } from "../pages/export-page";
 import { Loc } from "../i18n/loc";
+import { SShapeBox } from "../model/shape-box";
 import { Shapetypes } from "../model/shape-types";
+import { SShapeProps } from "../model/sshape-props";
 import { Offset, Size } from "../platform/geometry";
 import { testPlatform } from "../platform/node/node-platform";
 import { type DialogLayer, type PageLayer } from "./shell-navigator";
@@ -12,11 +14,7 @@ import { _MyHomePageState, type PointerInput } from "./my-home-page-state";
 import { GlobalScaffoldKey } from "./scaffold-key";
 import { ShellContext } from "./shell-context";
 import { SnackBarQueue } from "./snack-bar-queue";
-
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: vi.fn(() => new Promise(() => {})),
-}));
+import { noStoredGradients } from "../document/gradient-source.test-support";
 
 vi.mock("../catalogue/pick-image", () => ({ pickImage: vi.fn() }));
 
@@ -30,9 +28,13 @@ function screen(language = "en") {
   const messages = new SnackBarQueue();
   scaffoldKey.attach(messages);
   let builds = 0;
-  const state = new _MyHomePageState(context, scaffoldKey, () => builds++);
+  const state = new _MyHomePageState(context, scaffoldKey, noStoredGradients);
+  state.render.subscribe(() => builds++);
   state.canvasKey.attach({ getBoundingClientRect: () => ({ left: 0, top: CANVAS_TOP }) as DOMRect });
-  const repaints = vi.spyOn(context, "requestRepaint");
+  // The document's repaint requests, the one door; and the shell's, which only the document's listener should ask.
+  const repaints = vi.fn();
+  state.tree.onRepaintRequest(repaints);
+  const shellRepaints = vi.spyOn(context, "requestRepaint");
   state.sizePage();
   return {
     state,
@@ -40,6 +42,7 @@ function screen(language = "en") {
     context,
     messages,
     repaints,
+    shellRepaints,
     get builds() {
       return builds;
     },
@@ -152,6 +155,7 @@ describe("the touch routing", () => {
     expect(pan).toEqual(new Offset(50, 0));
     expect(focal).toEqual(new Offset(200, 300));
     expect(s.repaints).toHaveBeenCalledTimes(1);
+    expect(s.shellRepaints).not.toHaveBeenCalled();
     expect(s.tree.zoom).toBeCloseTo(2);
   });
 
@@ -190,7 +194,7 @@ describe("the touch routing", () => {
 
   it("ignores pointers while the canvas has no box", () => {
     const s = screen();
-    const noBox = new _MyHomePageState(s.context, new GlobalScaffoldKey(), () => undefined);
+    const noBox = new _MyHomePageState(s.context, new GlobalScaffoldKey(), noStoredGradients);
     const down = vi.spyOn(noBox.tree, "pointerDown");
     const move = vi.spyOn(noBox.tree, "pointerMove");
     noBox._onPointerDown(at(1, 10, 10));
@@ -216,7 +220,7 @@ describe("the command dispatcher", () => {
 
   it("finishes a path being drawn before any other command, and leaves point editing before a command that is not a point command", async () => {
     const s = screen();
-    s.tree.currProps.shapeType = Shapetypes.path;
+    s.tree.changeProps(Object.assign(s.tree.currProps.clone(), { shapeType: Shapetypes.path }));
     drag(s, [100, 100], [200, 100]);
     expect(s.tree.currState).toBe(DrawingState.drawing);
     const menu = vi.spyOn(s.tree, "doMenuClick");
@@ -256,8 +260,8 @@ describe("the command dispatcher", () => {
 
   it("zoom puts the view back to zoom 1 at the page origin, with a rebuild and a repaint", async () => {
     const s = screen();
-    s.tree.zoom = 2.5;
-    s.tree.offset = new Offset(-40, 30);
+    s.tree.setView(2.5, new Offset(-40, 30));
+    s.repaints.mockClear();
     await s.state._select(ChoiceType.zoom);
     expect([s.tree.zoom, s.tree.offset]).toEqual([1, Offset.zero]);
     expect(s.repaints).toHaveBeenCalledTimes(1);
@@ -290,14 +294,35 @@ describe("the command dispatcher", () => {
     expect(s.messages.current).toMatchObject({ text: "Saved to gallery", durationMs: 4000 });
   });
 
-  it("import repaints only when the picture import took something in", async () => {
+  it("import leaves the repaint to the document: a picture taken in asks for it, a refused one asks for none", async () => {
     const s = screen();
-    vi.mocked(pickImage).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    vi.mocked(pickImage)
+      .mockResolvedValueOnce(false)
+      .mockImplementationOnce((_context, _key, tree) => {
+        tree.add(new SShapeBox(new SShapeProps()));
+        return Promise.resolve(true);
+      });
     await s.state._select(ChoiceType.import);
     expect(s.repaints).not.toHaveBeenCalled();
     await s.state._select(ChoiceType.import);
     expect(pickImage).toHaveBeenLastCalledWith(s.context, s.state.scaffoldKey, s.tree, false);
-    expect(s.repaints).toHaveBeenCalledTimes(1);
+    expect(s.repaints).toHaveBeenCalled();
+    expect(s.shellRepaints).not.toHaveBeenCalled();
+  });
+
+  it("asks the shell for a repaint only through the document's listener: one shell request for every request of the document", async () => {
+    const s = screen();
+    s.state.initState();
+    const box = selectedBox(s);
+    s.state._onPointerDown(at(1, 100, 300));
+    s.state._onPointerDown(at(2, 200, 300));
+    s.state._onPointerMove(at(2, 300, 300));
+    s.state._onPointerUp(at(2, 300, 300));
+    for (const choice of [ChoiceType.zoom, ChoiceType.shape_dublicate, ChoiceType.shape_lock, ChoiceType.undo, ChoiceType.undo]) await s.state._select(choice);
+    expect(box.props.unlocked).toBe(true);
+    expect(s.repaints.mock.calls.length).toBeGreaterThan(5);
+    expect(s.shellRepaints).toHaveBeenCalledTimes(s.repaints.mock.calls.length);
+    s.state.dispose();
   });
 
   it("clear asks first: DELETE empties the drawing and its undo list, CANCEL and closing keep everything", async () => {
@@ -341,8 +366,8 @@ describe("saving", () => {
     selectedBox(s);
     s.state.initState();
     s.tree.setDrawingArea();
-    s.tree.fileName = "plan";
-    s.tree.saveDir = "/trips";
+    s.tree.setFileName("plan");
+    s.tree.setSaveDir("/trips");
     let closeAd = () => {};
     vi.spyOn(s.state.interstitialAd!, "show").mockImplementation(() => new Promise<void>((resolve) => (closeAd = resolve)));
 
@@ -365,13 +390,13 @@ describe("saving", () => {
     s.state.initState();
     s.tree.setDrawingArea();
     testPlatform().advertising.failInterstitial = true;
-    s.tree.fileName = "first";
+    s.tree.setFileName("first");
     await s.state._saveDrawing(s.context);
     expect(await savedText("first.svg")).toContain("<svg");
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining("InterstitialAd failed to show"));
 
     s.state.dispose();
-    s.tree.fileName = "second";
+    s.tree.setFileName("second");
     await s.state._saveDrawing(s.context);
     expect(await savedText("second.svg")).toContain("<svg");
   });
@@ -380,7 +405,7 @@ describe("saving", () => {
     const s = screen();
     selectedBox(s);
     s.tree.setDrawingArea();
-    s.tree.fileName = "plan";
+    s.tree.setFileName("plan");
     let finishWrite = () => {};
     vi.spyOn(s.tree.exportHelper, "saveDrawingXML").mockImplementation(
       () => new Promise((resolve) => (finishWrite = () => resolve({ path: "/documents/images/plan.svg" }))),
@@ -405,7 +430,7 @@ describe("saving", () => {
     await s.tree.exportHelper.createDir(null, "taken.svg");
     selectedBox(s);
     s.tree.setDrawingArea();
-    s.tree.fileName = fileName;
+    s.tree.setFileName(fileName);
     await s.state._saveDrawing(s.context);
     expect(s.messages.current!.text).toMatch(text);
     expect(s.tree.changed).toBe(true);
@@ -476,7 +501,7 @@ describe("the build's requests to the platform", () => {
   it("sizes the page from the screen less the strip and a bar of 100, or 85 without the status bar", () => {
     const s = screen();
     expect(s.tree.drawingSize).toEqual(new Size(400, 650));
-    s.tree.showStatusBar = false;
+    s.tree.applySettings({ showStatusBar: false });
     s.state.sizePage();
     expect(s.tree.drawingSize).toEqual(new Size(400, 665));
   });
@@ -487,7 +512,7 @@ describe("the build's requests to the platform", () => {
     const bars = vi.spyOn(testPlatform().systemBars, "setVisible");
     s.state.initState();
     s.state.afterBuild();
-    s.tree.showStatusBar = false;
+    s.tree.applySettings({ showStatusBar: false });
     s.state.afterBuild();
     expect(bars.mock.calls).toEqual([[true], [false]]);
     expect(ads.events.filter((e) => e.startsWith("banner create"))).toEqual(["banner create penlume-test-banner 320x50"]);

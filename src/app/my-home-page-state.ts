@@ -1,10 +1,12 @@
 import { errorText } from "../model/error-text";
 import { ChoiceType, choiceTypeName } from "../document/choice-type";
 import { DrawingState } from "../document/drawing-state";
+import { type GradientSource, storedGradients } from "../document/gradient-source";
 import { type DocumentContext, SShapesTree } from "../document/sshapes-tree";
 import { type AppContext, type ScaffoldKey } from "../model/app-context";
 import { Shapetypes } from "../model/shape-types";
 import { Util } from "../model/util";
+import { StoreFullError } from "../platform/files";
 import { Offset } from "../platform/geometry";
 import { platform } from "../platform/platform";
 import { type BannerAd, type InterstitialAd } from "../platform/services";
@@ -17,6 +19,7 @@ import { ChoiceUtil } from "./choice-util";
 import { ExportPage, GradientPage, LoadPage, SavePage, SettingsPage, TreePage, pickImage } from "./lazy-pages";
 import { locOf } from "./loc-of";
 import { MenuCloser } from "./menu-closer";
+import { PageRender } from "./page-render";
 
 import { TouchInfo } from "./touch-info";
 
@@ -57,16 +60,17 @@ const perShapeChoices: ReadonlySet<ChoiceType> = new Set([
 /**
  * The drawing screen's state: the document of the run, the two advertisements, the fingers on
  * the canvas, the command dispatcher, the save routine and the exit question. Plain code: the
- * screen's component renders it and hands it the pointer events; `rebuild` asks for a render.
+ * screen's component renders it and hands it the pointer events; `render` asks for a render.
  */
 export class _MyHomePageState {
-  readonly tree = new SShapesTree();
+  readonly tree: SShapesTree;
   readonly canvasKey = new CanvasKey();
   bannerAd: BannerAd | null = null;
   interstitialAd: InterstitialAd | null = null;
   /** Tracked pointers by id, in the order they went down; never more than two. */
   readonly touches = new Map<number, TouchInfo>();
   readonly menuCloser = new MenuCloser();
+  readonly render = new PageRender();
   /** The user chose to leave with unsaved changes: the browser need not warn again. */
   private exitAccepted = false;
   /** Ends the document's repaint requests to the canvas. */
@@ -75,13 +79,16 @@ export class _MyHomePageState {
   constructor(
     private readonly context: DocumentContext,
     readonly scaffoldKey: ScaffoldKey,
-    private readonly rebuild: () => void,
-  ) {}
+    /** Where the document reads its gradients: the store, in the app. */
+    gradients: GradientSource = storedGradients,
+  ) {
+    this.tree = new SShapesTree(gradients);
+  }
 
   /** Runs the change, then builds the screen again. */
   setState(change: () => void): void {
     change();
-    this.rebuild();
+    this.render.request();
   }
 
   /**
@@ -91,10 +98,11 @@ export class _MyHomePageState {
   private setStateIfShown(change: () => void): void {
     const before = ChoiceUtil.shownState(this.tree);
     change();
-    if (ChoiceUtil.shownState(this.tree) !== before) this.rebuild();
+    if (ChoiceUtil.shownState(this.tree) !== before) this.render.request();
   }
 
   initState(): void {
+    // The one door for repaints of the canvas: every change of the document asks the document, which counts it; the shell paints.
     this.stopRepaints = this.tree.onRepaintRequest(() => this.context.requestRepaint());
     platform()
       .advertising.initialize(adAppId)
@@ -188,7 +196,6 @@ export class _MyHomePageState {
       if (status[0]) {
         const [, ratio, pan, focal] = status;
         this.setStateIfShown(() => this.tree.pointerScaleAndMove(ratio, pan, focal));
-        this.context.requestRepaint();
       }
     }
   }
@@ -211,9 +218,8 @@ export class _MyHomePageState {
     this._clearPreviousChoice(choice);
     const { context, tree } = this;
     if (perShapeChoices.has(choice)) {
+      // The bar and the canvas both show the command's result at once: the document asks for its repaint.
       this.setState(() => tree.doMenuClick(context, choice, this.scaffoldKey));
-      // The bar and the canvas both show the command's result at once.
-      context.requestRepaint();
       return;
     }
     switch (choice) {
@@ -222,7 +228,6 @@ export class _MyHomePageState {
         return;
       case ChoiceType.zoom:
         this.setState(() => tree.resetZoom());
-        context.requestRepaint();
         return;
       case ChoiceType.tree:
         TreePage.show(context, tree);
@@ -242,7 +247,7 @@ export class _MyHomePageState {
         });
         return;
       case ChoiceType.import:
-        if (await pickImage(context, this.scaffoldKey, tree, false)) context.requestRepaint();
+        await pickImage(context, this.scaffoldKey, tree, false);
         return;
       case ChoiceType.gradient:
         GradientPage.show(context, tree);
@@ -253,7 +258,6 @@ export class _MyHomePageState {
       case ChoiceType.undo:
         // The bar is built again too, so it offers nothing for a shape that undo took away.
         this.setState(() => tree.undo());
-        context.requestRepaint();
         return;
       default:
         Util.showMessage(context, locOf(context).info, `Selected: ${choiceTypeName(choice)}`);
@@ -286,7 +290,7 @@ export class _MyHomePageState {
 
   /**
    * Shows the interstitial, then writes the drawing as its name with ".svg" into its folder
-   * and reports "Saved", or "Error" and the failure's text.
+   * and reports "Saved", or "Error" and the failure's text ("Error:" and the table's text for a full store).
    */
   async _saveDrawing(context: AppContext): Promise<void> {
     const tree = this.tree;
@@ -296,18 +300,18 @@ export class _MyHomePageState {
       const text = SvgCreator.create(tree);
       // Marked saved as the text is taken, so a change made while the file is written
       // counts as unsaved again; a failed write puts the mark back.
-      const wasChanged = tree.changed;
-      tree.changed = false;
+      const saving = tree.beginSave();
       try {
         await tree.exportHelper.saveDrawingXML(tree.saveDir, name, text);
       } catch (error) {
-        tree.changed ||= wasChanged;
+        saving.failed();
         throw error;
       }
       this.showMessage(locOf(context).saved);
     } catch (error) {
       const loc = locOf(context);
-      this.showMessage(`${loc.error} ${error instanceof NameIsFolderError ? loc.nameIsFolder : errorText(error)}`);
+      if (error instanceof StoreFullError) this.showMessage(`${loc.error0} ${loc.storeFull}`);
+      else this.showMessage(`${loc.error} ${error instanceof NameIsFolderError ? loc.nameIsFolder : errorText(error)}`);
     }
   }
 

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
-import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { platform } from "../platform/platform";
 import { BackActionScope } from "./back-action-scope";
 import { choices } from "./choice";
@@ -11,6 +11,7 @@ import { LinePainter } from "./line-painter";
 import { MenuCloserContext } from "./menu-closer";
 import { _MyHomePageState } from "./my-home-page-state";
 import { PaintedArea } from "./painted-area";
+import { usePageRender } from "./use-page-render";
 import "./drawing-screen.css";
 import { type ShellContext } from "./shell-context";
 
@@ -19,8 +20,8 @@ import { type ShellContext } from "./shell-context";
  * command that asks for it builds the screen again, with the build's requests to the platform.
  */
 export function MyHomePage({ context, scaffoldKey }: HomeScreenProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new _MyHomePageState(context, scaffoldKey, rebuild));
+  const [state] = useState(() => new _MyHomePageState(context, scaffoldKey));
+  usePageRender(state.render);
   const [painter] = useState(() => new LinePainter(state.tree));
 
   useEffect(() => {
@@ -33,11 +34,11 @@ export function MyHomePage({ context, scaffoldKey }: HomeScreenProps) {
     let mounted = true;
     void platform()
       .assets.loadFont(MATERIAL_ICONS)
-      .then(() => mounted && rebuild());
+      .then(() => mounted && state.render.request());
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [state]);
 
   // A page or dialog may have changed the document: when one closes, the bar and the canvas
   // show the document as it now is, not at the next touch. The request goes through the
@@ -48,7 +49,7 @@ export function MyHomePage({ context, scaffoldKey }: HomeScreenProps) {
     return navigator.subscribe(() => {
       const nowOpen = navigator.layers.filter((layer) => layer.open).length;
       if (nowOpen < openLayers) {
-        rebuild();
+        state.render.request();
         state.tree.requestRepaint();
       }
       openLayers = nowOpen;

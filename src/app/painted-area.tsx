@@ -11,16 +11,23 @@ export type RepaintRequests = (repaint: () => void) => () => void;
  * A canvas that fills its box at the device's pixel density and is painted by `painter` in
  * logical pixels: again when the box changes size, on every repaint request, and at the next
  * animation frame when a new painter asks for it (several new painters in one frame paint once).
+ *
+ * The size is the canvas's layout box (the resize observer's content box; before its first
+ * report, clientWidth and clientHeight), never its rectangle on the screen: that one includes the
+ * transforms of its ancestors, such as a popover scaled by its opening animation, and a canvas
+ * sized from it would keep the wrong size, since its layout size, which the observer watches,
+ * never changes when the animation ends.
  */
 export function PaintedArea({ painter, repaintRequests, style }: { painter: Painter; repaintRequests?: RepaintRequests; style?: CSSProperties }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const currentPainter = useRef(painter);
   const frameRequested = useRef<number | null>(null);
+  const layoutSize = useRef<{ width: number; height: number } | null>(null);
 
   const paint = useCallback(() => {
     const element = ref.current;
     if (!element) return;
-    const { width, height } = element.getBoundingClientRect();
+    const { width, height } = layoutSize.current ?? { width: element.clientWidth, height: element.clientHeight };
     const ratio = window.devicePixelRatio || 1;
     const pixelWidth = Math.max(1, Math.round(width * ratio));
     const pixelHeight = Math.max(1, Math.round(height * ratio));
@@ -60,7 +67,11 @@ export function PaintedArea({ painter, repaintRequests, style }: { painter: Pain
   }, [painter, paintAtNextFrame]);
 
   useLayoutEffect(() => {
-    const observer = new ResizeObserver(paint);
+    const observer = new ResizeObserver((entries) => {
+      const { width, height } = entries[entries.length - 1].contentRect;
+      layoutSize.current = { width, height };
+      paint();
+    });
     observer.observe(ref.current!);
     return () => observer.disconnect();
   }, [paint]);

@@ -1,7 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBackSharp } from "ionicons/icons";
 import { type ReactNode } from "react";
-import { type AppContext } from "../model/app-context";
 import { toolkitText } from "./toolkit-text";
 
 /** A full-screen page's frame: an app bar with a back button, the title and the page's actions, over the page's content. */
@@ -22,16 +21,4 @@ export function TitledPage({ title, onBack, actions, children }: { title: string
       <IonContent>{children}</IonContent>
     </>
   );
-}
-
-/** Pushes a page of this frame whose title is read from the current texts when it opens; its back button closes it. */
-export function pushTitledPage(context: AppContext, name: string, title: string, content?: ReactNode): void {
-  context.navigator.push({
-    name,
-    build: () => (
-      <TitledPage title={title} onBack={() => context.navigator.pop()}>
-        {content}
-      </TitledPage>
-    ),
-  });
 }

@@ -1,15 +1,11 @@
 import { createCanvas } from "@napi-rs/canvas";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SShapesTree } from "../document/sshapes-tree";
 import { SShapeProps } from "../model/sshape-props";
 import { registerNodeFonts } from "../platform/node/node-platform";
 import { Rect } from "../platform/geometry";
 import { type IconEntry, addIcon, cupertinoIcons, filterIcons, iconGridColumns, materialIcons } from "./icon-catalogues";
-
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: () => new Promise(() => {}),
-}));
+import { noStoredGradients } from "../document/gradient-source.test-support";
 
 const codePoint = (icon: IconEntry) => icon.val.codePointAt(0)!;
 const keys = (list: readonly IconEntry[]) => list.map((icon) => icon.key);
@@ -113,7 +109,7 @@ describe("the icon grid", () => {
 
 describe("adding a glyph", () => {
   it("adds a selected text shape of the default style in the family at size 72, framed 100 to 172, with an undo record", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const glyph = cupertinoIcons()[0].val;
     const shape = addIcon(tree, "CupertinoIcons", glyph);
     expect(tree.items).toEqual([shape]);

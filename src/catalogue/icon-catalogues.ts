@@ -70,7 +70,7 @@ const ICON_RECT = new Rect(100, 100, 172, 172);
  * Adds the glyph as a new selected text shape of the default style in the catalogue's font,
  * with its undo record. Its frame is set after the document took its style as the defaults.
  */
-export function addIcon(tree: SShapesTree, fontName: string, glyph: string): SShapeText {
+export function addIcon(tree: Pick<SShapesTree, "add">, fontName: string, glyph: string): SShapeText {
   const props = new SShapeProps();
   props.setFontFamily(fontName);
   props.setFontSize(ICON_FONT_SIZE);

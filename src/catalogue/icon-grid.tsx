@@ -28,7 +28,9 @@ function IconDialogContent({ iconList, fontName, onChanged, searchStr, context }
   const [search, setSearch] = useState("");
   useFontsLoaded([fontName]);
   const filteredList = filterIcons(iconList, search);
-  const width = GRID_WIDTH_SHARE * screenSize.width;
+  // The Part's grid is 0.9 of the screen wide, but the dialog leaves 40 px on either side: the
+  // columns keep their count and share the width the dialog has, so no cell is cut.
+  const width = `min(${GRID_WIDTH_SHARE * screenSize.width}px, 100%)`;
   const columns = iconGridColumns(screenSize.width);
   return (
     <div data-testid="icon-dialog">
@@ -39,7 +41,7 @@ function IconDialogContent({ iconList, fontName, onChanged, searchStr, context }
           </span>
         </IonInput>
       </div>
-      <div className="penlume-icon-grid" style={{ width, height: GRID_HEIGHT_SHARE * screenSize.height, gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+      <div className="penlume-icon-grid" style={{ width, height: GRID_HEIGHT_SHARE * screenSize.height, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
         {filteredList.map((icon) => (
           <button key={icon.key} type="button" className="penlume-icon-cell" title={icon.key} aria-label={icon.key} onClick={() => onChanged(icon)}>
             <Glyph glyph={IconGlyph.inFont(fontName, icon.val)} size={GLYPH_SIZE} />

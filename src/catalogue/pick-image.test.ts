@@ -10,12 +10,7 @@ import { Rect, Size } from "../platform/geometry";
 import { createNodeSurface, testPlatform } from "../platform/node/node-platform";
 import { PermissionStatus } from "../platform/services";
 import { pickImage } from "./pick-image";
-
-// A document reads the gradient store when it is made; no read may outlive its test.
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: vi.fn(() => new Promise(() => {})),
-}));
+import { noStoredGradients } from "../document/gradient-source.test-support";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -24,8 +19,8 @@ afterEach(() => {
 function setUp(languageCode = "en") {
   const scaffold = new RecordingScaffold();
   const context = { screenSize: new Size(1080, 1920), isPortrait: true, loc: new Loc({ languageCode }), requestRepaint: vi.fn() } as unknown as AppContext;
-  const tree = new SShapesTree();
-  tree.fileName = "mine";
+  const tree = new SShapesTree(noStoredGradients);
+  tree.setFileName("mine");
   return { scaffold, scaffoldKey: { currentState: scaffold }, context, tree, platform: testPlatform() };
 }
 

@@ -37,13 +37,12 @@ export async function createImageFromFile(context: AppContext, file: PickedFile 
     props.rect = SShapeImage._getOptimalRect(context, bitmap);
     const shape = tree.cuCreate(props, false);
     if (shape) tree.selectShape(shape);
-    context.requestRepaint();
   } catch (failure) {
     if (!file) {
       console.log(`Share error: ${errorOf(failure).message}`);
       return;
     }
-    await mergeAsDrawing(context, file, tree, setFileName);
+    await mergeAsDrawing(file, tree, setFileName);
   }
 }
 
@@ -51,7 +50,7 @@ export async function createImageFromFile(context: AppContext, file: PickedFile 
  * The SVG reader reads files of the app's file system, so the picked bytes go to a
  * temporary file of the picked name for the length of the merge.
  */
-async function mergeAsDrawing(context: AppContext, file: PickedFile, tree: SShapesTree, setFileName: boolean): Promise<void> {
+async function mergeAsDrawing(file: PickedFile, tree: SShapesTree, setFileName: boolean): Promise<void> {
   const files = platform().files;
   const folder = `${await platform().directories.temporaryDirectory()}/${PICKED_FOLDER}`;
   const path = `${folder}/${safeFileName(file.name)}`;
@@ -64,8 +63,7 @@ async function mergeAsDrawing(context: AppContext, file: PickedFile, tree: SShap
   } catch (failure) {
     throw new UnreadableImportError(file.name, errorOf(failure));
   } finally {
-    // Shapes read before a failure stay in the document, so the canvas is painted either way.
-    context.requestRepaint();
+    // Shapes read before a failure stay in the document; they asked for their repaint as they joined it.
     await files.delete(path).catch(() => undefined);
   }
 }

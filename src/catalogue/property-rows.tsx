@@ -14,25 +14,24 @@ import { InputFrame } from "./input-frame";
 import { PropertyRow, type ShapePickerState, fontNames, fontSizes } from "./shape-picker-state";
 import { useFontsLoaded } from "./use-fonts-loaded";
 
-/** What every row is handed: the working copy, the texts, and a way to change the copy and rebuild. */
+/** What every row is handed: the working copy, whose changes ask for the page's render, and the texts. */
 export interface RowProps {
   readonly context: AppContext;
   readonly state: ShapePickerState;
   readonly loc: Loc;
-  readonly change: (edit: () => void) => void;
 }
 
 const TEXT_MAX_LENGTH = 30;
 const IMAGE_NOTE_GLYPH = 0xeae2;
 
-export function TextRow({ state, loc, change }: RowProps) {
+export function TextRow({ state, loc }: RowProps) {
   return (
     <InputFrame icon={IconGlyph.material("font_download")} label={loc.text} testId={PropertyRow.text}>
       <IonInput
         aria-label={loc.text}
         value={state.text}
         maxlength={TEXT_MAX_LENGTH}
-        onIonInput={(event) => change(() => (state.text = String(event.detail.value ?? "")))}
+        onIonInput={(event) => state.setText(String(event.detail.value ?? ""))}
       />
     </InputFrame>
   );
@@ -46,7 +45,7 @@ function FontName({ family }: { family: string }) {
   return <span style={{ fontFamily: `"${family === "MaterialIcons" ? "Roboto" : family}"` }}>{family}</span>;
 }
 
-export function FontRow({ state, loc, change, closer }: RowProps & { closer: MenuCloser }) {
+export function FontRow({ state, loc, closer }: RowProps & { closer: MenuCloser }) {
   const ready = useFontsLoaded(fontNames);
   return (
     <InputFrame icon={IconGlyph.material("text_fields")} label={loc.font} testId={PropertyRow.font}>
@@ -56,7 +55,7 @@ export function FontRow({ state, loc, change, closer }: RowProps & { closer: Men
           value={state.shownFontName}
           renderEntry={(family) => <FontName family={family} />}
           entryLabel={(family) => family}
-          onChanged={(family) => change(() => state.setFontFamily(family))}
+          onChanged={(family) => state.setFontFamily(family)}
           closer={closer}
           label={loc.font}
         />
@@ -79,7 +78,7 @@ function SliderRow({ row, icon, label, text, children }: { row: PropertyRow; ico
 
 const rounded = (value: number) => String(roundHalfAwayFromZero(value));
 
-export function FontSizeRow({ state, loc, change }: RowProps) {
+export function FontSizeRow({ state, loc }: RowProps) {
   const size = state.props.textStyle.fontSize;
   return (
     <SliderRow row={PropertyRow.fontSize} icon="format_size" label={loc.fontSize} text={state.fontSizeStr}>
@@ -90,24 +89,24 @@ export function FontSizeRow({ state, loc, change }: RowProps) {
         divisions={fontSizes.length}
         value={state.fontSizeIndex}
         indicator={(index) => (size === null ? "" : String(fontSizes[roundHalfAwayFromZero(index)]))}
-        onChanged={(index) => change(() => state.setFontSizeIndex(index))}
+        onChanged={(index) => state.setFontSizeIndex(index)}
       />
     </SliderRow>
   );
 }
 
-export function FontStyleRow({ state, loc, change }: RowProps) {
+export function FontStyleRow({ state, loc }: RowProps) {
   const props = state.props;
   const buttons = [
-    { icon: "format_bold", active: props.fontIsBold, press: () => props.changeFontWeight() },
-    { icon: "format_italic", active: props.fontIsItalic, press: () => props.changeFontItalic() },
-    { icon: "format_underlined", active: props.fontIsUnderline, press: () => props.changeFontUnderline() },
-    { icon: "format_strikethrough", active: props.fontIsLineThrough, press: () => props.changeFontLineThrough() },
+    { icon: "format_bold", active: props.fontIsBold, style: "bold" as const },
+    { icon: "format_italic", active: props.fontIsItalic, style: "italic" as const },
+    { icon: "format_underlined", active: props.fontIsUnderline, style: "underline" as const },
+    { icon: "format_strikethrough", active: props.fontIsLineThrough, style: "lineThrough" as const },
   ];
   return (
     <InputFrame icon={IconGlyph.material("format_paint")} label={loc.fontStyle} testId={PropertyRow.fontStyle}>
-      {buttons.map(({ icon, active, press }) => (
-        <button key={icon} type="button" className="penlume-kind-button" aria-label={icon} aria-pressed={active} onClick={() => change(press)}>
+      {buttons.map(({ icon, active, style }) => (
+        <button key={icon} type="button" className="penlume-kind-button" aria-label={icon} aria-pressed={active} onClick={() => state.toggleFontStyle(style)}>
           <Glyph glyph={IconGlyph.material(icon)} color={cssColor(ftColor(active))} size={24} />
         </button>
       ))}
@@ -120,15 +119,15 @@ export function ftColor(active: boolean): number {
   return active ? 0xff1565c0 : 0xffbdbdbd;
 }
 
-export function WidthRow({ state, loc, change }: RowProps) {
+export function WidthRow({ state, loc }: RowProps) {
   return (
     <SliderRow row={PropertyRow.width} icon="line_weight" label={loc.width} text={state.lineWidthStr}>
-      <DividedSlider label={loc.width} min={1} max={30} divisions={29} value={state.lineWidth} indicator={rounded} onChanged={(v) => change(() => state.setLineWidth(v))} />
+      <DividedSlider label={loc.width} min={1} max={30} divisions={29} value={state.lineWidth} indicator={rounded} onChanged={(v) => state.setLineWidth(v)} />
     </SliderRow>
   );
 }
 
-export function AngleRow({ state, loc, change }: RowProps) {
+export function AngleRow({ state, loc }: RowProps) {
   return (
     <SliderRow row={PropertyRow.angle} icon="rotate_left" label={loc.angle} text={state.angleStr}>
       <DividedSlider
@@ -138,29 +137,29 @@ export function AngleRow({ state, loc, change }: RowProps) {
         divisions={72}
         value={state.angleDegrees}
         indicator={(v) => String(Math.trunc(v))}
-        onChanged={(v) => change(() => state.setAngleDegrees(v))}
+        onChanged={(v) => state.setAngleDegrees(v)}
       />
     </SliderRow>
   );
 }
 
-export function RadiusRow({ state, loc, change }: RowProps) {
+export function RadiusRow({ state, loc }: RowProps) {
   return (
     <SliderRow row={PropertyRow.radius} icon="panorama_wide_angle" label={loc.radius} text={state.radiusStr}>
-      <DividedSlider label={loc.radius} min={0} max={50} divisions={25} value={state.props.radius} indicator={rounded} onChanged={(v) => change(() => state.setRadius(v))} />
+      <DividedSlider label={loc.radius} min={0} max={50} divisions={25} value={state.props.radius} indicator={rounded} onChanged={(v) => state.setRadius(v)} />
     </SliderRow>
   );
 }
 
-export function PrecisionRow({ state, loc, change }: RowProps) {
+export function PrecisionRow({ state, loc }: RowProps) {
   return (
     <SliderRow row={PropertyRow.precision} icon="scatter_plot" label={loc.precision} text={String(state.props.precision)}>
-      <DividedSlider label={loc.precision} min={1} max={10} divisions={10} value={state.props.precision} indicator={rounded} onChanged={(v) => change(() => state.setPrecision(v))} />
+      <DividedSlider label={loc.precision} min={1} max={10} divisions={10} value={state.props.precision} indicator={rounded} onChanged={(v) => state.setPrecision(v)} />
     </SliderRow>
   );
 }
 
-export function TransparencyRow({ state, loc, change }: RowProps) {
+export function TransparencyRow({ state, loc }: RowProps) {
   return (
     <SliderRow row={PropertyRow.transparency} icon="tonality" label={loc.transparency} text={String(state.props.transparency)}>
       <DividedSlider
@@ -170,14 +169,14 @@ export function TransparencyRow({ state, loc, change }: RowProps) {
         divisions={20}
         value={state.props.transparency}
         indicator={rounded}
-        onChanged={(v) => change(() => state.setTransparency(v))}
+        onChanged={(v) => state.setTransparency(v)}
       />
     </SliderRow>
   );
 }
 
 /** The stroke colour field (a text takes its colour too) or the fill colour field. */
-export function ColorRow({ isBorderColor, context, state, change }: RowProps & { isBorderColor: boolean }) {
+export function ColorRow({ isBorderColor, context, state }: RowProps & { isBorderColor: boolean }) {
   const { props, sShapesTree } = state;
   return (
     <div data-testid={isBorderColor ? PropertyRow.stroke : PropertyRow.fill}>
@@ -188,8 +187,8 @@ export function ColorRow({ isBorderColor, context, state, change }: RowProps & {
         gradient={isBorderColor ? props.gradientBorder : props.gradientBack}
         customColors={sShapesTree.customColors}
         customGradients={sShapesTree.customGradients}
-        onChanged={(color, slot) => change(() => (isBorderColor ? state.strokeColorChanged(color, slot) : state.fillColorChanged(color, slot)))}
-        onGradientChanged={(gradient) => change(() => (isBorderColor ? state.strokeGradientChanged(gradient) : state.fillGradientChanged(gradient)))}
+        onChanged={(color, slot) => (isBorderColor ? state.strokeColorChanged(color, slot) : state.fillColorChanged(color, slot))}
+        onGradientChanged={(gradient) => (isBorderColor ? state.strokeGradientChanged(gradient) : state.fillGradientChanged(gradient))}
       />
     </div>
   );

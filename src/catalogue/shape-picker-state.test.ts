@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SShapesTree } from "../document/sshapes-tree";
 import { SShapeBox } from "../model/shape-box";
 import { SShapeGroup } from "../model/shape-group";
@@ -11,14 +11,12 @@ import { FontWeight } from "../platform/canvas/text-style";
 import { Rect } from "../platform/geometry";
 import { PropertyRow as R, ShapePickerState, fontSizes, shapeKinds } from "./shape-picker-state";
 
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: () => new Promise(() => {}),
-}));
+const navigator = { push: () => {}, pop: () => {}, showDialog: () => Promise.resolve() };
+import { noStoredGradients } from "../document/gradient-source.test-support";
 
 /** A document with one selected shape of the given properties. */
 function withSelected(props: SShapeProps, make: (p: SShapeProps) => SShape = (p) => new SShapeBox(p)): { tree: SShapesTree; shape: SShape } {
-  const tree = new SShapesTree();
+  const tree = new SShapesTree(noStoredGradients);
   const shape = tree.add(make(props));
   return { tree, shape };
 }
@@ -42,11 +40,11 @@ describe("the rows of each kind and mode", () => {
     ["group", [R.width, R.stroke], [R.width, R.angle, R.stroke]],
   ] as const)("%s", (name, create, edit) => {
     const kind = Shapetypes[name];
-    const tree = new SShapesTree();
-    tree.currProps.shapeType = kind;
-    expect(new ShapePickerState(tree, true).rows()).toEqual(create);
+    const tree = new SShapesTree(noStoredGradients);
+    tree.changeProps(Object.assign(tree.currProps.clone(), { shapeType: kind }));
+    expect(new ShapePickerState(tree, true, navigator).rows()).toEqual(create);
     if (!edit) return;
-    const state = new ShapePickerState(tree, false);
+    const state = new ShapePickerState(tree, false, navigator);
     state.props.shapeType = kind;
     expect(state.rows()).toEqual(edit);
   });
@@ -54,10 +52,9 @@ describe("the rows of each kind and mode", () => {
 
 describe("opening the page", () => {
   it("in create mode works on a clone of the defaults with angle 0, every kind enabled", () => {
-    const tree = new SShapesTree();
-    tree.currProps.angle = 2.0;
-    tree.currProps.lineWidth = 7.5;
-    const state = new ShapePickerState(tree, true);
+    const tree = new SShapesTree(noStoredGradients);
+    tree.changeProps(Object.assign(tree.currProps.clone(), { angle: 2.0, lineWidth: 7.5 }));
+    const state = new ShapePickerState(tree, true, navigator);
     expect(state.props).not.toBe(tree.currProps);
     expect([state.props.angle, tree.currProps.angle]).toEqual([0, 2.0]);
     expect([state.lineWidthStr, state.angleStr, state.fontSizeStr, state.radiusStr]).toEqual(["8", "0", "22", "0"]);
@@ -66,7 +63,7 @@ describe("opening the page", () => {
 
   it("in edit mode works on a clone of the shape's properties, only its kind enabled", () => {
     const { tree, shape } = withSelected(boxProps());
-    const state = new ShapePickerState(tree, false);
+    const state = new ShapePickerState(tree, false, navigator);
     expect(state.shape).toBe(shape);
     expect(state.props).not.toBe(shape.props);
     expect(state.props.angle).toBe(1.0);
@@ -78,15 +75,14 @@ describe("opening the page", () => {
   it("on a group enables no kind", () => {
     const props = new SShapeProps();
     const { tree } = withSelected(props, (p) => new SShapeGroup(p));
-    const state = new ShapePickerState(tree, false);
+    const state = new ShapePickerState(tree, false, navigator);
     expect(shapeKinds.filter((kind) => state.isKindEnabled(kind))).toEqual([]);
   });
 
   it("shows what a shape read without a line width or font size is drawn with, and leaves the value alone", () => {
-    const tree = new SShapesTree();
-    tree.currProps.lineWidth = null;
-    tree.currProps.textStyle = tree.currProps.textStyle.copyWith({ fontSize: null });
-    const state = new ShapePickerState(tree, true);
+    const tree = new SShapesTree(noStoredGradients);
+    tree.changeProps(Object.assign(tree.currProps.clone(), { lineWidth: null, textStyle: tree.currProps.textStyle.copyWith({ fontSize: null }) }));
+    const state = new ShapePickerState(tree, true, navigator);
     expect([state.lineWidth, state.lineWidthStr, state.fontSizeStr, state.fontSizeIndex]).toEqual([4, "4", "", 5]);
     state.commit();
     expect(tree.currProps.lineWidth).toBeNull();
@@ -96,16 +92,16 @@ describe("opening the page", () => {
 describe("the angle", () => {
   it.each([10, 30, 90, 300, 0, 355])("set to %i° reads back as set when the page opens again", (degrees) => {
     const { tree, shape } = withSelected(boxProps());
-    const state = new ShapePickerState(tree, false);
+    const state = new ShapePickerState(tree, false, navigator);
     state.setAngleDegrees(degrees);
     expect(state.angleStr).toBe(String(degrees));
     state.commit();
     expect(shape.props.angle).toBeCloseTo((Math.PI * (360 - degrees)) / 180, 12);
-    expect(new ShapePickerState(tree, false).angleStr).toBe(String(degrees));
+    expect(new ShapePickerState(tree, false, navigator).angleStr).toBe(String(degrees));
   });
 
   it("is stored turned the other way round: 90 stores three quarters of a turn", () => {
-    const state = new ShapePickerState(withSelected(boxProps()).tree, false);
+    const state = new ShapePickerState(withSelected(boxProps()).tree, false, navigator);
     state.setAngleDegrees(90);
     expect(state.props.angle).toBeCloseTo((Math.PI * 270) / 180, 12);
     expect(Util.toDeg(state.props.angle)).toBe(90);
@@ -119,15 +115,15 @@ describe("the font size", () => {
     [600, 18],
     [6, 0],
   ])("%i stands at the index of the first listed size not below it (%i)", (size, index) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.currProps.setFontSize(size);
-    const state = new ShapePickerState(tree, true);
+    const state = new ShapePickerState(tree, true, navigator);
     expect(state.fontSizeIndex).toBe(index);
     expect(state.fontSizeStr).toBe(String(size));
   });
 
   it("takes the listed size at the chosen index", () => {
-    const state = new ShapePickerState(new SShapesTree(), true);
+    const state = new ShapePickerState(new SShapesTree(noStoredGradients), true, navigator);
     state.setFontSizeIndex(17);
     expect([state.props.textStyle.fontSize, state.fontSizeStr]).toEqual([fontSizes[17], "192"]);
   });
@@ -135,9 +131,11 @@ describe("the font size", () => {
 
 describe("colours", () => {
   it("a stroke colour clears the stroke gradient and colours a text; a slot of 0 or more is written at once", () => {
-    const tree = new SShapesTree();
-    tree.currProps.gradientBorder = new LinearGradient(Alignment.centerLeft, Alignment.centerRight, [0xff000000, 0xffffffff]);
-    const state = new ShapePickerState(tree, true);
+    const tree = new SShapesTree(noStoredGradients);
+    tree.changeProps(
+      Object.assign(tree.currProps.clone(), { gradientBorder: new LinearGradient(Alignment.centerLeft, Alignment.centerRight, [0xff000000, 0xffffffff]) }),
+    );
+    const state = new ShapePickerState(tree, true, navigator);
     state.strokeColorChanged(0xff112233, -1);
     expect([state.props.borderColor, state.props.gradientBorder, state.props.getTextStyle().foreground?.color]).toEqual([0xff112233, null, 0xff112233]);
     expect(tree.customColors.every((c) => c === 0xffffffff)).toBe(true);
@@ -147,7 +145,7 @@ describe("colours", () => {
   });
 
   it("a gradient over the transparent fill makes the fill opaque black under it, and keeps a stroke's rgb", () => {
-    const state = new ShapePickerState(new SShapesTree(), true);
+    const state = new ShapePickerState(new SShapesTree(noStoredGradients), true, navigator);
     const gradient = new LinearGradient(Alignment.centerLeft, Alignment.centerRight, [0xffff0000, 0xff0000ff]);
     state.fillGradientChanged(gradient);
     expect([state.props.backColor, state.props.gradientBack]).toEqual([0xff000000, gradient]);
@@ -159,8 +157,8 @@ describe("colours", () => {
 
 describe("leaving by a back request", () => {
   it("in create mode stores the working copy as the defaults, without an undo record", () => {
-    const tree = new SShapesTree();
-    const state = new ShapePickerState(tree, true);
+    const tree = new SShapesTree(noStoredGradients);
+    const state = new ShapePickerState(tree, true, navigator);
     state.selectKind(Shapetypes.ellipse);
     state.setLineWidth(12);
     state.commit();
@@ -171,8 +169,8 @@ describe("leaving by a back request", () => {
   });
 
   it("with the standard shapes chosen stores a path", () => {
-    const tree = new SShapesTree();
-    const state = new ShapePickerState(tree, true);
+    const tree = new SShapesTree(noStoredGradients);
+    const state = new ShapePickerState(tree, true, navigator);
     state.selectKind(Shapetypes.standartShapes);
     state.commit();
     expect(tree.currProps.shapeType).toBe(Shapetypes.path);
@@ -182,8 +180,8 @@ describe("leaving by a back request", () => {
     ["", "Text"],
     ["Hello there", "Hello there"],
   ])("with the kind text and the field %j stores %j", (typed, stored) => {
-    const tree = new SShapesTree();
-    const state = new ShapePickerState(tree, true);
+    const tree = new SShapesTree(noStoredGradients);
+    const state = new ShapePickerState(tree, true, navigator);
     state.selectKind(Shapetypes.text);
     state.text = typed;
     state.commit();
@@ -193,11 +191,11 @@ describe("leaving by a back request", () => {
   it("in edit mode updates the shape with one undo record, also unchanged, and one undo puts it back", () => {
     const { tree, shape } = withSelected(boxProps());
     const records = tree.actionList.actions.length;
-    new ShapePickerState(tree, false).commit();
+    new ShapePickerState(tree, false, navigator).commit();
     expect(tree.actionList.actions).toHaveLength(records + 1);
     expect(tree.changed).toBe(true);
 
-    const state = new ShapePickerState(tree, false);
+    const state = new ShapePickerState(tree, false, navigator);
     state.setAngleDegrees(90);
     state.commit();
     const updated = tree.items[0];
@@ -214,7 +212,7 @@ describe("the add action of edit mode", () => {
     props.lineWidth = 9;
     const { tree, shape } = withSelected(props);
     const records = tree.actionList.actions.length;
-    const state = new ShapePickerState(tree, false);
+    const state = new ShapePickerState(tree, false, navigator);
     state.switchToCreate();
     expect([tree.currShape, state.shape, state.isNew]).toEqual([null, null, true]);
     expect(state.rows()).not.toContain(R.angle);
@@ -229,8 +227,8 @@ describe("the add action of edit mode", () => {
 
 describe("the picture import", () => {
   it("hands the page's transparency to the defaults before the picture is made", () => {
-    const tree = new SShapesTree();
-    const state = new ShapePickerState(tree, true);
+    const tree = new SShapesTree(noStoredGradients);
+    const state = new ShapePickerState(tree, true, navigator);
     state.setTransparency(34.6);
     state.prepareImport();
     expect(tree.currProps.transparency).toBe(35);
@@ -239,9 +237,9 @@ describe("the picture import", () => {
 
 describe("the font style", () => {
   it("a bold press on a weight between normal and bold sets bold", () => {
-    const tree = new SShapesTree();
-    tree.currProps.textStyle = tree.currProps.textStyle.copyWith({ fontWeight: 600 });
-    const state = new ShapePickerState(tree, true);
+    const tree = new SShapesTree(noStoredGradients);
+    tree.changeProps(Object.assign(tree.currProps.clone(), { textStyle: tree.currProps.textStyle.copyWith({ fontWeight: 600 }) }));
+    const state = new ShapePickerState(tree, true, navigator);
     expect(state.props.fontIsBold).toBe(false);
     state.props.changeFontWeight();
     expect(state.props.textStyle.fontWeight).toBe(FontWeight.bold);

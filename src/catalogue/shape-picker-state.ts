@@ -1,13 +1,31 @@
+import { type MenuCloser } from "../app/menu-closer";
+import { PageExit } from "../app/page-exit";
+import { PageRender } from "../app/page-render";
 import { type SShapesTree } from "../document/sshapes-tree";
+import { type AppNavigator } from "../model/app-context";
 import { Shapetypes } from "../model/shape-types";
 import { type SShape } from "../model/sshape";
 import { type SShapeProps } from "../model/sshape-props";
 import { Util, roundHalfAwayFromZero } from "../model/util";
-import { storeInCustomSlot } from "../editors/hsv-color";
 import { type Gradient } from "../platform/canvas/gradient";
 import { type Color, withAlpha } from "../platform/color";
 import { type IconEntry, cupertinoIcons, materialIcons } from "./icon-catalogues";
 import { type StandartShapeInfo, standartShapes } from "./standart-shapes";
+
+/** What the page's working copy reads and changes of the document. */
+export type ShapePickerDocument = Pick<
+  SShapesTree,
+  | "currShape"
+  | "currProps"
+  | "customColors"
+  | "customGradients"
+  | "setCurrShape"
+  | "clearCurrState"
+  | "setCustomColor"
+  | "setNewShapeTransparency"
+  | "changeProps"
+  | "cuUpdate"
+>;
 
 /** The rows below the kind buttons, in the order the page shows them. */
 export enum PropertyRow {
@@ -28,6 +46,9 @@ export enum PropertyRow {
   imageNote = "imageNote",
   importButton = "importButton",
 }
+
+/** The font-style buttons, in their order. */
+export type FontStyleButton = "bold" | "italic" | "underline" | "lineThrough";
 
 /** The kinds the page offers, in button order. */
 export const shapeKinds: readonly Shapetypes[] = [
@@ -78,7 +99,8 @@ function roundedText(value: number): string {
  * The working copy of the shape properties page and what its controls do with it: the
  * defaults for the next shape (create mode) or the current shape's properties (edit mode).
  * Nothing reaches the document before `commit`, except the custom colour slots, the
- * transparency IMPORT hands on, the catalogue adds and the switch to create mode.
+ * transparency IMPORT hands on, the catalogue adds and the switch to create mode. A back
+ * request commits (`exit`); every change the page shows asks for a render (`render`).
  */
 export class ShapePickerState {
   readonly props: SShapeProps;
@@ -93,11 +115,17 @@ export class ShapePickerState {
   selectedStandartShape: StandartShapeInfo = standartShapes()[0];
   selectedMaterialIcon: IconEntry = materialIcons()[0];
   selectedCupertinoIcon: IconEntry = cupertinoIcons()[0];
+  readonly render = new PageRender();
+  readonly exit: PageExit;
 
+  /** `menus` are the page's open lists, which a back request closes first. */
   constructor(
-    readonly sShapesTree: SShapesTree,
+    readonly sShapesTree: ShapePickerDocument,
     isNew: boolean,
+    navigator: AppNavigator,
+    menus?: MenuCloser,
   ) {
+    this.exit = new PageExit(navigator, { menus, commit: () => this.commit() });
     this.shape = sShapesTree.currShape;
     this.props = (this.shape?.props ?? sShapesTree.currProps).clone();
     this.isNew = isNew;
@@ -133,6 +161,29 @@ export class ShapePickerState {
 
   selectKind(kind: Shapetypes): void {
     if (this.isKindEnabled(kind)) this.props.shapeType = kind;
+    this.render.request();
+  }
+
+  /** The text field's text; the commit takes it. */
+  setText(text: string): void {
+    this.text = text;
+    this.render.request();
+  }
+
+  /** The entry of the standard shapes' list that its ADD adds. */
+  selectStandartShape(info: StandartShapeInfo): void {
+    this.selectedStandartShape = info;
+    this.render.request();
+  }
+
+  /** A press on one of the font-style buttons: bold, italic, underline or strike-through, on or off. */
+  toggleFontStyle(style: FontStyleButton): void {
+    const props = this.props;
+    if (style === "bold") props.changeFontWeight();
+    else if (style === "italic") props.changeFontItalic();
+    else if (style === "underline") props.changeFontUnderline();
+    else props.changeFontLineThrough();
+    this.render.request();
   }
 
   /** The app bar's add action: the page goes on as create mode, from the shape's style. */
@@ -142,6 +193,7 @@ export class ShapePickerState {
     this.isNew = true;
     this.props.angle = 0.0;
     this.shape = null;
+    this.render.request();
   }
 
   /** The glyph an icon row's ADD adds, and its field shows. */
@@ -152,6 +204,7 @@ export class ShapePickerState {
   selectIcon(isCupertinoIcons: boolean, icon: IconEntry): void {
     if (isCupertinoIcons) this.selectedCupertinoIcon = icon;
     else this.selectedMaterialIcon = icon;
+    this.render.request();
   }
 
   /** The line width the slider stands at: a shape without one is drawn 4 wide. */
@@ -162,6 +215,7 @@ export class ShapePickerState {
   setLineWidth(width: number): void {
     this.props.lineWidth = width;
     this.lineWidthStr = roundedText(width);
+    this.render.request();
   }
 
   get angleDegrees(): number {
@@ -173,19 +227,23 @@ export class ShapePickerState {
     const d = Math.trunc(degrees);
     this.props.angle = (Math.PI * (360 - d)) / 180;
     this.angleStr = String(d);
+    this.render.request();
   }
 
   setRadius(radius: number): void {
     this.props.radius = radius;
     this.radiusStr = roundedText(radius);
+    this.render.request();
   }
 
   setPrecision(precision: number): void {
     this.props.precision = roundHalfAwayFromZero(precision);
+    this.render.request();
   }
 
   setTransparency(transparency: number): void {
     this.props.transparency = roundHalfAwayFromZero(transparency);
+    this.render.request();
   }
 
   /** The family the font list shows: the working one when it is listed, else the first. */
@@ -196,6 +254,7 @@ export class ShapePickerState {
 
   setFontFamily(family: string): void {
     this.props.setFontFamily(family);
+    this.render.request();
   }
 
   /** The index of the first listed size not below the working one (12 when it has none); the last when none is. */
@@ -209,6 +268,7 @@ export class ShapePickerState {
     const size = fontSizes[Math.min(Math.max(roundHalfAwayFromZero(index), 0), fontSizes.length - 1)];
     this.props.setFontSize(size);
     this.fontSizeStr = String(size);
+    this.render.request();
   }
 
   /** A chosen stroke colour also colours a text; a slot of 0 or more is written into the document at once. */
@@ -216,28 +276,32 @@ export class ShapePickerState {
     this.props.borderColor = color;
     this.props.gradientBorder = null;
     this.props.setFontColor(color);
-    storeInCustomSlot(this.sShapesTree.customColors, slot, color);
+    this.sShapesTree.setCustomColor(slot, color);
+    this.render.request();
   }
 
   strokeGradientChanged(gradient: Gradient): void {
     this.props.borderColor = withAlpha(this.props.borderColor ?? UNSET_COLOR, 0xff);
     this.props.gradientBorder = gradient;
+    this.render.request();
   }
 
   fillColorChanged(color: Color, slot: number): void {
     this.props.backColor = color;
     this.props.gradientBack = null;
-    storeInCustomSlot(this.sShapesTree.customColors, slot, color);
+    this.sShapesTree.setCustomColor(slot, color);
+    this.render.request();
   }
 
   fillGradientChanged(gradient: Gradient): void {
     this.props.backColor = withAlpha(this.props.backColor ?? UNSET_COLOR, 0xff);
     this.props.gradientBack = gradient;
+    this.render.request();
   }
 
   /** A picture is made from the document's defaults: they take the page's transparency first. */
   prepareImport(): void {
-    this.sShapesTree.currProps.transparency = this.props.transparency;
+    this.sShapesTree.setNewShapeTransparency(this.props.transparency);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ChoiceType } from "../document/choice-type";
 import { Session } from "../document/gesture.test-support";
 import { SShapesTree } from "../document/sshapes-tree";
@@ -9,11 +9,7 @@ import { ShellContext } from "../app/shell-context";
 import { Loc } from "../i18n/loc";
 import { Size } from "../platform/geometry";
 import { ShapePicker } from "./shape-picker";
-
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: () => new Promise(() => {}),
-}));
+import { noStoredGradients } from "../document/gradient-source.test-support";
 
 function backRequest(session: Session): Promise<boolean> | boolean {
   expect(session.pages.map((page) => page.name)).toEqual(["ShapePicker"]);
@@ -23,14 +19,14 @@ function backRequest(session: Session): Promise<boolean> | boolean {
 describe("ShapePicker.show", () => {
   it("in create mode commits the defaults on the back request, once, without an undo record", async () => {
     const session = new Session();
-    const tree = new SShapesTree();
-    tree.currProps.shapeType = Shapetypes.standartShapes;
+    const tree = new SShapesTree(noStoredGradients);
+    tree.changeProps(Object.assign(tree.currProps.clone(), { shapeType: Shapetypes.standartShapes }));
     ShapePicker.show(session.context, tree, true);
     expect(await backRequest(session)).toBe(true);
     expect(tree.currProps.shapeType).toBe(Shapetypes.path);
     expect(tree.actionList.actions).toHaveLength(0);
     // A second request while the page fades out neither commits again nor closes anything.
-    tree.currProps.shapeType = Shapetypes.box;
+    tree.changeProps(Object.assign(tree.currProps.clone(), { shapeType: Shapetypes.box }));
     expect(await backRequest(session)).toBe(false);
     expect(tree.currProps.shapeType).toBe(Shapetypes.box);
     expect(session.pops).toBe(0);
@@ -38,7 +34,7 @@ describe("ShapePicker.show", () => {
 
   it("in edit mode updates the current shape on the back request, with one undo record", async () => {
     const session = new Session();
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.add(new SShapeBox(new SShapeProps()));
     const records = tree.actionList.actions.length;
     ShapePicker.show(session.context, tree, false);
@@ -47,7 +43,7 @@ describe("ShapePicker.show", () => {
   });
 
   it("is what the document's Edit Shape opens through the app's context", async () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const context = new ShellContext({ screenSize: new Size(400, 700), devicePixelRatio: 1 }, () => undefined);
     context.setLoc(new Loc({ languageCode: "en" }));
     tree.doMenuClick(context, ChoiceType.shape_edit, new Session().scaffoldKey);

@@ -1,18 +1,18 @@
 import { IonButton } from "@ionic/react";
-import { useReducer, useState } from "react";
 import { Glyph } from "../app/glyph";
 import { IconGlyph } from "../app/icon-glyph";
 import { locOf } from "../app/loc-of";
 import { MenuCloser } from "../app/menu-closer";
+import { pushPage } from "../app/page-exit";
 import { GlobalScaffoldKey } from "../app/scaffold-key";
 import { ScaffoldView } from "../app/scaffold-view";
 import { TitledPage } from "../app/titled-page";
+import { usePageRender } from "../app/use-page-render";
 import { type SShapesTree } from "../document/sshapes-tree";
 import { type AppContext } from "../model/app-context";
 import { addIcon, iconCatalogue } from "./icon-catalogues";
 import { IconRow } from "./icon-grid";
 import { KindButtons } from "./kind-buttons";
-import { PageExit } from "./page-exit";
 import { pickImage } from "./pick-image";
 import {
   AngleRow,
@@ -41,45 +41,47 @@ export class ShapePicker {
    * shapes (isNew) or of the current shape, and commits it when it is left by a back request.
    */
   static show(context: AppContext, sShapesTree: SShapesTree, isNew: boolean): void {
-    const state = new ShapePickerState(sShapesTree, isNew);
     const menus = new MenuCloser();
-    const exit = new PageExit(context.navigator, menus, () => state.commit());
-    context.navigator.push({
-      name: "ShapePicker",
-      build: () => <ShapePickerView context={context} state={state} menus={menus} exit={exit} />,
-      canDismiss: () => exit.canDismiss(),
-    });
+    const scaffoldKey = new GlobalScaffoldKey();
+    const state = new ShapePickerState(sShapesTree, isNew, context.navigator, menus);
+    pushPage(context.navigator, "ShapePicker", state.exit, () => (
+      <ShapePickerView context={context} tree={sShapesTree} state={state} menus={menus} scaffoldKey={scaffoldKey} />
+    ));
   }
 }
 
-function ShapePickerView({ context, state, menus, exit }: { context: AppContext; state: ShapePickerState; menus: MenuCloser; exit: PageExit }) {
+interface ShapePickerProps {
+  context: AppContext;
+  /** The document the page's imports and catalogue adds go into: an imported SVG file may change all of it. */
+  tree: SShapesTree;
+  state: ShapePickerState;
+  menus: MenuCloser;
+  scaffoldKey: GlobalScaffoldKey;
+}
+
+function ShapePickerView({ context, tree, state, menus, scaffoldKey }: ShapePickerProps) {
   const loc = locOf(context);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [scaffoldKey] = useState(() => new GlobalScaffoldKey());
-  const change = (edit: () => void) => {
-    edit();
-    rebuild();
-  };
-  const tree = state.sShapesTree;
-  const rowProps: RowProps = { context, state, loc, change };
+  usePageRender(state.render);
+  const exit = state.exit;
+  const rowProps: RowProps = { context, state, loc };
 
   const onImport = () => {
     state.prepareImport();
     pickImage(context, scaffoldKey, tree, true).then(
-      (imported) => imported && exit.closeWithoutCommit(),
+      (imported) => imported && exit.close(),
       (error: unknown) => console.log(`Import failed: ${String(error)}`),
     );
   };
   const addThenClose = (add: () => void) => () => {
     add();
-    exit.closeWithoutCommit();
+    exit.close();
   };
 
   const iconRow = (isCupertinoIcons: boolean) => (
     <IconRow
       isCupertinoIcons={isCupertinoIcons}
       selected={state.selectedIcon(isCupertinoIcons)}
-      onChanged={(icon) => change(() => state.selectIcon(isCupertinoIcons, icon))}
+      onChanged={(icon) => state.selectIcon(isCupertinoIcons, icon)}
       onAdd={addThenClose(() => addIcon(tree, iconCatalogue(isCupertinoIcons).fontName, state.selectedIcon(isCupertinoIcons).val))}
       loc={loc}
       context={context}
@@ -109,7 +111,7 @@ function ShapePickerView({ context, state, menus, exit }: { context: AppContext;
           <StandartShapeRow
             loc={loc}
             selected={state.selectedStandartShape}
-            onChanged={(info) => change(() => (state.selectedStandartShape = info))}
+            onChanged={(info) => state.selectStandartShape(info)}
             onAdd={addThenClose(() => addStandartShape(tree, state.selectedStandartShape))}
             closer={menus}
           />
@@ -132,7 +134,7 @@ function ShapePickerView({ context, state, menus, exit }: { context: AppContext;
   };
 
   const addAction = state.isNew ? undefined : (
-    <IonButton aria-label="add_circle" data-testid="switch-to-create" onClick={() => change(() => state.switchToCreate())}>
+    <IonButton aria-label="add_circle" data-testid="switch-to-create" onClick={() => state.switchToCreate()}>
       <Glyph glyph={IconGlyph.material("add_circle")} size={24} />
     </IonButton>
   );
@@ -141,7 +143,7 @@ function ShapePickerView({ context, state, menus, exit }: { context: AppContext;
     <TitledPage title={loc.propPageTitle} onBack={() => exit.back()} actions={addAction}>
       <ScaffoldView scaffoldKey={scaffoldKey}>
         <div className="penlume-prop-list">
-          <KindButtons state={state} loc={loc} onSelect={(kind) => change(() => state.selectKind(kind))} />
+          <KindButtons state={state} loc={loc} onSelect={(kind) => state.selectKind(kind)} />
           {state.rows().map((kind) => (
             <div key={kind}>{row(kind)}</div>
           ))}

@@ -1,14 +1,10 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SShapesTree } from "../document/sshapes-tree";
 import { SShapeProps } from "../model/sshape-props";
 import { RecordingCanvas } from "../platform/canvas/recording-canvas";
 import { Offset, Rect, Size } from "../platform/geometry";
 import { StandartShapePainter, addStandartShape, standartShapes } from "./standart-shapes";
-
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: () => new Promise(() => {}),
-}));
+import { noStoredGradients } from "../document/gradient-source.test-support";
 
 const entry = (name: string) => standartShapes().find((info) => info.name === `stdShape.${name}`)!;
 
@@ -58,7 +54,7 @@ describe("the standard shapes", () => {
 
 describe("adding a standard shape", () => {
   it("adds a selected path of the default style moved by 100, recorded, the defaults keeping the unmoved geometry", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const shape = addStandartShape(tree, entry("Arrow1"));
     expect(tree.items).toEqual([shape]);
     expect(tree.currShape).toBe(shape);
@@ -70,7 +66,7 @@ describe("adding a standard shape", () => {
   });
 
   it("gives two adds of one entry two independent shapes at the same place, each with its record", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const first = addStandartShape(tree, entry("Star6"));
     const second = addStandartShape(tree, entry("Star6"));
     expect(second).not.toBe(first);

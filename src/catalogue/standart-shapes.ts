@@ -62,7 +62,7 @@ const ADD_OFFSET = new Offset(100, 100);
  * Adds the outline as a new selected path with its undo record. It is moved after the
  * document took its style as the defaults, so the defaults keep the unshifted geometry.
  */
-export function addStandartShape(tree: SShapesTree, info: StandartShapeInfo): SShapePath {
+export function addStandartShape(tree: Pick<SShapesTree, "add">, info: StandartShapeInfo): SShapePath {
   const shape = tree.add(info.parse());
   shape.move(ADD_OFFSET);
   return shape;

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ActiveGuidePoint } from "../model/active-guide-point";
 import { SShapeBox } from "../model/shape-box";
 import { SShapeEllipse } from "../model/shape-ellipse";
@@ -12,12 +12,7 @@ import { type ActionList, MAX_ACTIONS } from "./action-list";
 import { countRepaints } from "./gesture.test-support";
 import { identityHashCode } from "./identity-hash-code";
 import { SShapesTree } from "./sshapes-tree";
-
-// Documents here need no stored gradients; reading them would outlive each test.
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: () => new Promise(() => {}),
-}));
+import { noStoredGradients } from "./gradient-source.test-support";
 
 function box(tree: SShapesTree, rect = new Rect(0, 0, 40, 20)): SShapeBox {
   return tree.add(new SShapeBox(Object.assign(new SShapeProps(), { rect })));
@@ -25,7 +20,7 @@ function box(tree: SShapesTree, rect = new Rect(0, 0, 40, 20)): SShapeBox {
 
 /** A document with shapes a (back), b, c (front). */
 function three(): { tree: SShapesTree; a: SShapeBox; b: SShapeBox; c: SShapeBox } {
-  const tree = new SShapesTree();
+  const tree = new SShapesTree(noStoredGradients);
   const a = box(tree, new Rect(0, 0, 10, 10));
   const b = box(tree, new Rect(20, 0, 30, 10));
   const c = box(tree, new Rect(40, 0, 50, 10));
@@ -46,7 +41,7 @@ function tapAndMove(tree: SShapesTree, shape: SShape, delta: Offset): void {
 
 describe("storing records", () => {
   it("keeps the newest 50 records with the cursor on the last", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const shapes = Array.from({ length: MAX_ACTIONS + 1 }, () => box(tree));
     const list = tree.actionList;
     expect(list.actions).toHaveLength(50);
@@ -88,10 +83,10 @@ describe("storing records", () => {
   });
 
   it("marks the drawing changed with every record, and undo never unmarks it", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree);
     expect(tree.changed).toBe(true);
-    tree.changed = false;
+    tree.beginSave();
     tree.actionList.actionChangeLock(a, true);
     expect(tree.changed).toBe(true);
     tree.actionList.undoAction();
@@ -100,13 +95,13 @@ describe("storing records", () => {
   });
 
   it("does nothing on undo with nothing to undo", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.actionList.undoAction();
     expect([tree.actionList.cursor, tree.changed]).toEqual([-1, false]);
     const a = box(tree);
     tree.actionList.undoAction();
-    tree.changed = false;
-    tree.items.push(a);
+    tree.beginSave();
+    tree.insertShape(tree.items.length, a);
     tree.actionList.undoAction();
     expect([tree.items, tree.actionList.cursor, tree.changed]).toEqual([[a], -1, false]);
   });
@@ -114,7 +109,7 @@ describe("storing records", () => {
 
 describe("the gesture bracket", () => {
   it("records the first gesture after a tap selection once, with the properties at the tap", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree, new Rect(10, 10, 50, 30));
     const atTap = a.props;
     tapAndMove(tree, a, new Offset(5, 5));
@@ -131,7 +126,7 @@ describe("the gesture bracket", () => {
   });
 
   it("takes the kind from the first report and ignores the later ones", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree);
     const list = tree.actionList;
     list.actionStart(a);
@@ -148,7 +143,7 @@ describe("the gesture bracket", () => {
   });
 
   it("stores nothing at a lift without a shape or without a gesture, and keeps the record open", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree);
     const list = tree.actionList;
     list.actionStart(a);
@@ -162,7 +157,7 @@ describe("the gesture bracket", () => {
   });
 
   it("drops the record when the lift ends a gesture of another shape than the tapped one", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree, new Rect(0, 0, 10, 10));
     const list = tree.actionList;
     list.actionStart(a);
@@ -175,7 +170,7 @@ describe("the gesture bracket", () => {
   });
 
   it("a new tap selection replaces the copy", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree, new Rect(0, 0, 10, 10));
     tree.actionList.actionStart(a);
     a.move(new Offset(30, 0));
@@ -187,7 +182,7 @@ describe("the gesture bracket", () => {
 
 describe("undo of each kind", () => {
   it("create removes the created shape, not its twin", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree);
     const twin = box(tree);
     tree.actionList.undoAction();
@@ -210,7 +205,7 @@ describe("undo of each kind", () => {
   it("delete puts the shape at the front when its index lies beyond the list", () => {
     const { tree, a, b, c } = three();
     tree.remove(a);
-    tree.items.splice(1, 1);
+    tree.takeShapeAt(1);
     tree.actionList.undoAction();
     expect(tree.items).toEqual([a, c]);
     expect(tree.items).not.toContain(b);
@@ -220,7 +215,7 @@ describe("undo of each kind", () => {
     { kind: ActionType.resize, report: "actionStartIsResize" as const },
     { kind: ActionType.rotate, report: "actionStartIsRotate" as const },
   ])("$kind gives back the whole properties at the tap", ({ report }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree, new Rect(0, 0, 100, 100));
     tree.actionList.actionStart(a);
     a.props.angle = 0.7;
@@ -233,7 +228,7 @@ describe("undo of each kind", () => {
   });
 
   it("changeprops gives the shape its previous properties object", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree);
     const before = a.props;
     tree.cuUpdate(Object.assign(new SShapeProps(), { backColor: 0xff0000ff }), a);
@@ -244,8 +239,7 @@ describe("undo of each kind", () => {
 
   it("changelevel puts a shape sent to the back at its old index", () => {
     const { tree, a, b, c } = three();
-    tree.items.splice(0, 1);
-    tree.items.push(c);
+    tree.moveShape(0, 2);
     tree.actionList.actionChangeLevel(c, 0);
     expect(tree.items).toEqual([b, a, c]);
     tree.actionList.undoAction();
@@ -254,18 +248,17 @@ describe("undo of each kind", () => {
 
   it("changelevel keeps the shape when the list has shrunk below its old index", () => {
     const { tree, a, b, c } = three();
-    tree.items.splice(2, 1);
-    tree.items.unshift(a);
+    tree.moveShape(2, 0);
     tree.actionList.actionChangeLevel(a, 2);
     // The shape list page removes a shape without a record.
-    tree.items.splice(1, 1);
+    tree.takeShapeAt(1);
     tree.actionList.undoAction();
     expect(tree.items).toEqual([b, a]);
     expect(tree.items).not.toContain(c);
   });
 
   it("changelock and changevisible give back the old flags", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree);
     tree.actionList.actionChangeLock(a, true);
     a.props.unlocked = false;
@@ -298,8 +291,7 @@ describe("undo of a change of kind", () => {
   it("finds the path wherever the list has moved it since", () => {
     const { tree, a, b, c } = three();
     const path = editPointOnBox(tree, b);
-    tree.items.splice(1, 1);
-    tree.items.push(path);
+    tree.moveShape(tree.items.indexOf(path), 2);
     tree.actionList.undoAction();
     expect(tree.items).toEqual([c, a, b]);
   });
@@ -307,13 +299,13 @@ describe("undo of a change of kind", () => {
   it("changes nothing when the path has been removed without a record", () => {
     const { tree, a, b, c } = three();
     editPointOnBox(tree, b);
-    tree.items.splice(1, 1);
+    tree.takeShapeAt(1);
     tree.actionList.undoAction();
     expect(tree.items).toEqual([c, a]);
   });
 
   it("after edits of the path's points, the resize record comes back first", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const b = box(tree, new Rect(0, 0, 40, 40));
     tree.actionList.actionStart(b);
     const path = editPointOnBox(tree, b);
@@ -339,7 +331,7 @@ describe("undo in a changed document", () => {
     const { tree, a, b, c } = three();
     record(tree, b);
     const props = b.props;
-    tree.items.splice(tree.items.indexOf(b), 1);
+    tree.takeShapeAt(tree.items.indexOf(b));
     tree.offerForUnlock(c);
     tree.actionList.undoAction();
     expect(tree.items).toEqual([c, a]);
@@ -350,8 +342,8 @@ describe("undo in a changed document", () => {
     expect(tree.items).toEqual([a]);
   });
 
-  it("clears the handles and the locked shape, and leaves the repaint to its caller", () => {
-    const tree = new SShapesTree();
+  it("clears the handles and the locked shape, and asks for the repaint through the document", () => {
+    const tree = new SShapesTree(noStoredGradients);
     const a = box(tree);
     const path = tree.add(new SShapePath(Object.assign(new SShapeProps(), { points: [new Offset(0, 0), new Offset(9, 9)] })));
     tree.shapeGuides.setShape(path, { isPointEdit: true });
@@ -359,7 +351,7 @@ describe("undo in a changed document", () => {
     const repaints = countRepaints(tree);
     tree.actionList.undoAction();
     expect(tree.items).toEqual([a]);
-    expect([tree.shapeGuides.shape, tree.shapeGuides.isPointEdit, tree.lockedShape, repaints() > 0]).toEqual([null, false, null, false]);
+    expect([tree.shapeGuides.shape, tree.shapeGuides.isPointEdit, tree.lockedShape, repaints() > 0]).toEqual([null, false, null, true]);
   });
 });
 
@@ -405,7 +397,7 @@ describe("undo of a group's gesture", () => {
       },
     },
   ])("$name puts the children at every depth back too", ({ gesture }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const { group, children } = groupOfThree(tree);
     const before = [group, ...children].map((s) => [s.props.rect, s.props.angle]);
     tree.actionList.actionStart(group);

@@ -3,12 +3,18 @@ import { type SShapeProps } from "../model/sshape-props";
 import { Action, ActionType, type SavedProps } from "./action";
 import { identityHashCode } from "./identity-hash-code";
 
-/** What the undo list needs of the document: the shapes it puts back, its changed mark, and its handles. */
+/** What the undo list needs of the document: the shapes and the moves that put them back, its changed mark, and its handles. */
 export interface UndoHost {
-  /** The shapes, front first; undo puts shapes back and takes them out. */
-  readonly items: SShape[];
-  /** Unsaved changes: every record sets it. */
-  changed: boolean;
+  /** The shapes, front first. */
+  readonly items: readonly SShape[];
+  /** Takes the shape at the index out of the list, without a record. */
+  takeShapeAt(index: number): SShape | null;
+  /** Puts the shape into the list at the index (at the end when the list is shorter), without a record. */
+  insertShape(index: number, shape: SShape): void;
+  /** Moves the shape at `from` to index `to`, without a record. */
+  moveShape(from: number, to: number): boolean;
+  /** Unsaved changes: every record sets the mark. */
+  markChanged(): void;
   /** No handles and nothing offered for unlocking; the current shape and the state stay. */
   dropHandles(): void;
 }
@@ -146,17 +152,18 @@ export class ActionList {
   undoAction(): void {
     if (this.actions.length === 0 || this.cursor < 0) return;
     const action = this.actions[this.cursor];
-    const items = this.tree.items;
+    const tree = this.tree;
+    const items = tree.items;
     switch (action.actionType) {
       case ActionType.create:
         for (let i = items.length - 1; i >= 0; i--) {
-          if (identityHashCode(items[i]) === action.objHashCode) items.splice(i, 1);
+          if (identityHashCode(items[i]) === action.objHashCode) tree.takeShapeAt(i);
         }
         break;
       case ActionType.delete:
         if (action.shape) {
           const index = action.oldPosIndex >= 0 && action.oldPosIndex <= items.length ? action.oldPosIndex : 0;
-          items.splice(index, 0, action.shape);
+          tree.insertShape(index, action.shape);
         }
         break;
       case ActionType.move:
@@ -173,9 +180,8 @@ export class ActionList {
       case ActionType.changelevel: {
         const shape = this._getShape(action);
         if (shape) {
-          items.splice(items.indexOf(shape), 1);
           // The shape list page moves and removes shapes without records: the old index may lie beyond the end.
-          items.splice(Math.min(Math.max(action.oldPosIndex, 0), items.length), 0, shape);
+          tree.moveShape(items.indexOf(shape), Math.min(Math.max(action.oldPosIndex, 0), items.length - 1));
         }
         break;
       }
@@ -191,7 +197,10 @@ export class ActionList {
       }
       case ActionType.changetype: {
         const index = items.findIndex((s) => identityHashCode(s) === action.replacementHashCode);
-        if (index >= 0 && action.shape) items[index] = action.shape;
+        if (index >= 0 && action.shape) {
+          tree.takeShapeAt(index);
+          tree.insertShape(index, action.shape);
+        }
         break;
       }
       default:
@@ -208,7 +217,7 @@ export class ActionList {
     this.actions.push(action);
     if (this.actions.length > MAX_ACTIONS) this.actions.shift();
     this.cursor = this.actions.length - 1;
-    this.tree.changed = true;
+    this.tree.markChanged();
   }
 
   /** The front-most shape of the list with the record's identity. */

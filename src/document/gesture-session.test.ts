@@ -1,17 +1,13 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { alphaOf, blueOf, greenOf, redOf } from "../platform/color";
 import { Size } from "../platform/geometry";
 import { createNodeSurface } from "../platform/node/node-platform";
 import { ChoiceType } from "./choice-type";
 import { drag, menu, run, summary, tap, undo } from "./gesture.test-support";
 import { SShapesTree } from "./sshapes-tree";
-
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: () => new Promise(() => {}),
-}));
+import { noStoredGradients } from "./gradient-source.test-support";
 
 const WIDTH = 400;
 const HEIGHT = 400;
@@ -54,9 +50,9 @@ function near(actual: number[], expected: number[]): boolean {
 
 describe("a drawing session painted to PNG", () => {
   it("draws a box, selects, resizes and point-edits it, then undoes back to the drawn box", async () => {
-    const tree = new SShapesTree();
-    tree.showGrid = false;
-    tree.drawingSize = new Size(WIDTH, HEIGHT);
+    const tree = new SShapesTree(noStoredGradients);
+    tree.applySettings({ showGrid: false });
+    tree.setSize({ screenSize: new Size(WIDTH, HEIGHT), isPortrait: HEIGHT >= WIDTH }, 0, 0);
     tree.currProps.backColor = 0xff2196f3;
 
     run(

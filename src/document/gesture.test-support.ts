@@ -8,7 +8,6 @@ import { type SShape } from "../model/sshape";
 import { SShapeProps } from "../model/sshape-props";
 import { Offset, type Rect, Size } from "../platform/geometry";
 import { ActionType } from "./action";
-import { ActionList } from "./action-list";
 import { type ChoiceType } from "./choice-type";
 import { DrawingState } from "./drawing-state";
 import { type DocumentContext, type SShapesTree } from "./sshapes-tree";
@@ -124,8 +123,10 @@ export function props(fields: Partial<SShapeProps> = {}): SShapeProps {
 export function given(tree: SShapesTree, ...shapes: SShape[]): void {
   for (const shape of [...shapes].reverse()) tree.add(shape);
   tree._stopDraw();
-  tree.actionList = new ActionList(tree);
-  tree.changed = false;
+  // No records: as if the shapes had been there when the list began.
+  tree.actionList.actions.length = 0;
+  tree.actionList.cursor = -1;
+  tree.beginSave();
 }
 
 export interface Summary {

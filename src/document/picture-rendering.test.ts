@@ -14,12 +14,7 @@ import { Offset, Rect, Size } from "../platform/geometry";
 import { createNodeSurface, testPlatform } from "../platform/node/node-platform";
 import { PictureRendering, ShareZoomType, shareZoomTypeName } from "./picture-rendering";
 import { SShapesTree } from "./sshapes-tree";
-
-// A document reads the gradient store when it is made; no read may outlive its test.
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: vi.fn(() => new Promise(() => {})),
-}));
+import { noStoredGradients } from "./gradient-source.test-support";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -59,8 +54,8 @@ function filledBox(rect: Rect, color: Color = BLUE): SShapeBox {
 }
 
 function documentWith(...shapes: SShape[]): SShapesTree {
-  const tree = new SShapesTree();
-  tree.pageColor = PAGE;
+  const tree = new SShapesTree(noStoredGradients);
+  tree.setPageColor(PAGE, -1);
   // The first shape given is the front one, as in the list.
   for (const shape of [...shapes].reverse()) tree.add(shape);
   return tree;
@@ -92,8 +87,7 @@ describe("saveAsImage", () => {
 
   it("frames the original page at the picture's origin and leaves the screen's view as it was", async () => {
     const tree = documentWith(filledBox(new Rect(0, 0, 20, 10)));
-    tree.zoom = 2.5;
-    tree.offset = new Offset(-40, 70);
+    tree.setView(2.5, new Offset(-40, 70));
     const picture = await decodePng(await tree.saveAsImage(new Size(50, 40), ShareZoomType.original));
     expect(picture.pixel(0, 0)).toBe(BLUE);
     expect(picture.pixel(19, 9)).toBe(BLUE);
@@ -108,8 +102,7 @@ describe("saveAsImage", () => {
     turned.props.angle = 0.4;
     turned.props.borderColor = 0xff000000;
     const tree = documentWith(filledBox(new Rect(0, 0, 40, 40)), turned);
-    tree.zoom = 1.5;
-    tree.offset = new Offset(12, -6);
+    tree.setView(1.5, new Offset(12, -6));
     const screen = createNodeSurface(120, 90);
     screen.canvas.drawRect(new Rect(0, 0, 120, 90), Paint.of({ color: PAGE }));
     for (let i = tree.items.length - 1; i >= 0; i--) tree.items[i].paint(screen.canvas, false);
@@ -150,8 +143,7 @@ describe("saveAsImage", () => {
 
   it("restores the view when a shape throws, and fails", async () => {
     const tree = documentWith(filledBox(new Rect(0, 0, 10, 10)), new ThrowingShape());
-    tree.zoom = 0.5;
-    tree.offset = new Offset(3, 4);
+    tree.setView(0.5, new Offset(3, 4));
     await expect(tree.saveAsImage(new Size(100, 100), ShareZoomType.zoomToFit)).rejects.toThrow("cannot paint");
     expect(() => tree.saveAsImagePreview(createNodeSurface(10, 10).canvas, new Size(10, 10), new Size(10, 10), ShareZoomType.viewedSize)).toThrow("cannot paint");
     expect(tree.zoom).toBe(0.5);
@@ -164,7 +156,7 @@ describe("saveAsImage", () => {
     const image = await testPlatform().imageCodec.decode(source.png());
     const shape = new SShapeImage(Object.assign(new SShapeProps(), { image, rect: Rect.fromLTWH(0, 0, 40, 40), transparency: 33 }));
     const tree = documentWith(shape);
-    tree.pageColor = 0xffffffff;
+    tree.setPageColor(0xffffffff, -1);
     const picture = await decodePng(await tree.saveAsImage(new Size(50, 50), ShareZoomType.original));
     // Red at 171/255 over white.
     const pixel = picture.pixel(20, 20);
@@ -201,7 +193,7 @@ describe("saveAsImagePreview", () => {
   });
 
   it("fits a tall page into the area, centred across, never enlarged", () => {
-    const rendering = new PictureRendering(new SShapesTree());
+    const rendering = new PictureRendering(new SShapesTree(noStoredGradients));
     const [page, scale] = rendering._calcPageSize(new Rect(0, 0, 300, 400), new Size(1080, 1920));
     expect(scale).toBe(400 / 1920);
     expect([page.left, page.top, page.width, page.height]).toEqual([37.5, 0, 225, 400]);
@@ -214,8 +206,7 @@ describe("saveAsImagePreview", () => {
 
   it("frames the original and viewed page at the preview's scale", () => {
     const tree = documentWith(filledBox(new Rect(0, 0, 200, 100)));
-    tree.zoom = 2;
-    tree.offset = new Offset(100, 0);
+    tree.setView(2, new Offset(100, 0));
     const original = createNodeSurface(100, 200);
     // Page 400 × 800 at scale 0.25, at (0, 0): the box covers (0, 0) to (50, 25).
     tree.saveAsImagePreview(original.canvas, new Size(100, 200), new Size(400, 800), ShareZoomType.original);
@@ -257,7 +248,7 @@ describe("saveAsImagePreview", () => {
 });
 
 describe("_calcShapesOuterRect", () => {
-  const rendering = new PictureRendering(new SShapesTree());
+  const rendering = new PictureRendering(new SShapesTree(noStoredGradients));
 
   it("is empty for no shapes and merges frames, groups with their children, rotation ignored", () => {
     expect(rendering._calcShapesOuterRect([])).toEqual(Rect.zero);

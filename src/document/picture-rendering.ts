@@ -10,8 +10,10 @@ import { platform } from "../platform/platform";
 export interface RenderedDocument {
   readonly pageColor: Color;
   readonly items: readonly SShape[];
-  zoom: number;
-  offset: Offset;
+  readonly zoom: number;
+  readonly offset: Offset;
+  /** Runs the drawing pass at the zoom and offset, then restores the view, also when the pass fails. */
+  drawWithView(zoom: number, offset: Offset, draw: () => void): void;
 }
 
 /** How an exported picture or a preview frames the drawing. */
@@ -72,32 +74,20 @@ export class PictureRendering {
   /** Runs draw with the framing's zoom and offset, then restores the view, also when draw fails. */
   _changeZoomAndOffset(zoomType: ShareZoomType, scale: number, target: Rect, draw: () => void): void {
     const tree = this.tree;
-    const z0 = tree.zoom;
-    const o0 = tree.offset;
-    try {
-      switch (zoomType) {
-        case ShareZoomType.viewedSize:
-          tree.zoom = z0 * scale;
-          tree.offset = o0.scale(scale).plus(target.topLeft);
-          break;
-        case ShareZoomType.original:
-          tree.zoom = scale;
-          tree.offset = target.topLeft;
-          break;
-        case ShareZoomType.zoomToFit: {
-          const r = this._calcShapesOuterRect(tree.items);
-          const f = FIT_MARGIN * Math.min(target.width / r.width, target.height / r.height);
-          tree.zoom = f;
-          tree.offset = target.topLeft
-            .minus(r.topLeft.scale(f))
-            .plus(new Offset((target.width - r.width * f) / 2, (target.height - r.height * f) / 2));
-          break;
-        }
+    switch (zoomType) {
+      case ShareZoomType.viewedSize:
+        tree.drawWithView(tree.zoom * scale, tree.offset.scale(scale).plus(target.topLeft), draw);
+        break;
+      case ShareZoomType.original:
+        tree.drawWithView(scale, target.topLeft, draw);
+        break;
+      case ShareZoomType.zoomToFit: {
+        const r = this._calcShapesOuterRect(tree.items);
+        const f = FIT_MARGIN * Math.min(target.width / r.width, target.height / r.height);
+        const offset = target.topLeft.minus(r.topLeft.scale(f)).plus(new Offset((target.width - r.width * f) / 2, (target.height - r.height * f) / 2));
+        tree.drawWithView(f, offset, draw);
+        break;
       }
-      draw();
-    } finally {
-      tree.zoom = z0;
-      tree.offset = o0;
     }
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ActiveGuidePoint } from "../model/active-guide-point";
 import { SShapeBox } from "../model/shape-box";
 import { SShapeEllipse } from "../model/shape-ellipse";
@@ -31,12 +31,7 @@ import {
   up,
 } from "./gesture.test-support";
 import { SShapesTree } from "./sshapes-tree";
-
-// Documents here need no stored gradients; reading them would outlive each test.
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: () => new Promise(() => {}),
-}));
+import { noStoredGradients } from "./gradient-source.test-support";
 
 const box = (l: number, t: number, r: number, b: number, fields = {}) => new SShapeBox(props({ rect: new Rect(l, t, r, b), ...fields }));
 const ellipse = (l: number, t: number, r: number, b: number) => new SShapeEllipse(props({ rect: new Rect(l, t, r, b) }));
@@ -227,8 +222,7 @@ const scripts: Script[] = [
     name: "at zoom 2 a tap inside a path's outline selects it in the first pass, outside it the box behind",
     given: (tree) => {
       given(tree, closedPath([0, 0], [100, 0], [0, 100]), box(0, 0, 100, 100));
-      tree.zoom = 2;
-      tree.offset = new Offset(100, 50);
+      tree.setView(2, new Offset(100, 50));
     },
     // Page (20, 20) is inside the triangle, page (80, 80) only inside its rectangle.
     script: [tap([140, 90])],
@@ -403,8 +397,7 @@ const scripts: Script[] = [
     name: "a pinch at zoom 2 keeps the page point under the fingers' centre, and deselects",
     given: (tree) => {
       given(tree, A());
-      tree.zoom = 2;
-      tree.offset = new Offset(100, 50);
+      tree.setView(2, new Offset(100, 50));
       run(tree, tap([300, 300]));
     },
     // The centre moves from (300, 250), over page point (100, 100), to (310, 260).
@@ -464,7 +457,7 @@ const scripts: Script[] = [
 
 describe("gesture scripts", () => {
   it.each(scripts)("$name", ({ given: prepare, script, expect: expected, check }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     prepare?.(tree);
     run(tree, ...script);
     expect(summary(tree)).toMatchObject(expected);
@@ -484,7 +477,7 @@ describe("resizing through each handle", () => {
     [ActiveGuidePoint.topCenter, [150, 80], "100,110,200,160"],
     [ActiveGuidePoint.bottomCenter, [150, 180], "100,100,200,170"],
   ] as const)("%s", (handle, [x, y], rect) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     given(tree, A());
     run(tree, tap([150, 130]), drag([[x, y], [x + 20, y + 10]], 2));
     expect(summary(tree)).toMatchObject({
@@ -505,7 +498,7 @@ describe("the repaint request", () => {
     ["a cancel", [], cancel()],
     ["a touch-down that deselects", [tap([150, 130])], down([400, 400])],
   ] as [string, Step[], Step][])("is set by %s", (_case, before, event) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     given(tree, A());
     run(tree, ...before);
     const repaints = countRepaints(tree);
@@ -513,10 +506,10 @@ describe("the repaint request", () => {
     expect(repaints()).toBeGreaterThan(0);
   });
 
-  it("is left to the touch routing by a pinch", () => {
-    const tree = new SShapesTree();
+  it("is asked for by a pinch, through the document", () => {
+    const tree = new SShapesTree(noStoredGradients);
     const repaints = countRepaints(tree);
     run(tree, pinch(2, [0, 0], [100, 100]));
-    expect(repaints()).toBe(0);
+    expect(repaints()).toBeGreaterThan(0);
   });
 });

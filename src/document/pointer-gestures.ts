@@ -32,12 +32,14 @@ export interface GestureHost extends DrawingTarget {
   readonly isPointEdit: boolean;
   readonly shapeGuides: SShapeGuides;
   readonly actionList: ActionList;
-  zoom: number;
-  offset: Offset;
+  readonly zoom: number;
+  readonly offset: Offset;
   lastPos: Offset;
   lastSnappedPos: Offset | null;
   scale(p: Offset): Offset;
   scaleRect(r: Rect): Rect;
+  /** Shows the page at the zoom and offset, with a repaint. */
+  setView(zoom: number, offset: Offset): void;
   snapToGrid(p: Offset): Offset;
   selectShape(shape: SShape): void;
   deselect(): void;
@@ -164,17 +166,17 @@ export class PointerGestures {
   /**
    * A step of two fingers: deselects, scales the view by ratio and moves it by pan. focal is
    * the fingers' centre after the step, so focal − pan was their centre before it; the page
-   * point that lay there comes to lie under focal. The touch routing repaints.
+   * point that lay there comes to lie under focal. The new view is repainted.
    */
   pointerScaleAndMove(ratio: number, pan: Offset, focal: Offset): void {
     const tree = this.tree;
     this.normalizeDrawnShape();
     tree.releaseShape();
     const z0 = tree.zoom;
-    tree.zoom = clamp(z0 * ratio, MIN_ZOOM, MAX_ZOOM);
+    const zoom = clamp(z0 * ratio, MIN_ZOOM, MAX_ZOOM);
     const centreBefore = focal.minus(pan);
-    const offset = focal.minus(centreBefore.minus(tree.offset).scale(tree.zoom / z0));
-    tree.offset = new Offset(clamp(offset.dx, MIN_OFFSET_X, MAX_OFFSET_X), clamp(offset.dy, MIN_OFFSET_Y, MAX_OFFSET_Y));
+    const offset = focal.minus(centreBefore.minus(tree.offset).scale(zoom / z0));
+    tree.setView(zoom, new Offset(clamp(offset.dx, MIN_OFFSET_X, MAX_OFFSET_X), clamp(offset.dy, MIN_OFFSET_Y, MAX_OFFSET_Y)));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SShapeBox } from "../model/shape-box";
 import { SShapeGroup } from "../model/shape-group";
 import { SShapePath } from "../model/shape-path";
@@ -8,12 +8,7 @@ import { ChoiceType, choiceTypeName } from "./choice-type";
 import { DrawingState } from "./drawing-state";
 import { Session, type Step, countRepaints, drag, given, menu, pointsText, props, run, summary, tap, undo } from "./gesture.test-support";
 import { SShapesTree } from "./sshapes-tree";
-
-// Documents here need no stored gradients; reading them would outlive each test.
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: () => new Promise(() => {}),
-}));
+import { noStoredGradients } from "./gradient-source.test-support";
 
 const box = (l: number, t: number, r: number, b: number, fields = {}) => new SShapeBox(props({ rect: new Rect(l, t, r, b), ...fields }));
 const triangle = (closed = true) =>
@@ -28,7 +23,7 @@ function named(...choices: ChoiceType[]): [string, ChoiceType][] {
 
 /** A document holding the shapes, the first of them selected by a tap on the given point. */
 function selectedAt(point: [number, number], ...shapes: (SShapeBox | SShapePath | SShapeGroup)[]): SShapesTree {
-  const tree = new SShapesTree();
+  const tree = new SShapesTree(noStoredGradients);
   given(tree, ...shapes);
   run(tree, tap(point));
   return tree;
@@ -54,7 +49,7 @@ describe("ChoiceType", () => {
 describe("Dublicate", () => {
   it("copies a closed path with every point moved by one grid step, still closed", () => {
     const tree = selectedAt([150, 130], triangle());
-    tree.gridWidth = 20;
+    tree.applySettings({ gridWidth: 20 });
     run(tree, menu(ChoiceType.shape_dublicate));
     expect(pointsText(tree.items[0])).toEqual(["120,120", "220,120", "170,220"]);
     expect([tree.items[0].props.isClosed, tree.items[0].props.rect]).toEqual([true, new Rect(120, 120, 220, 220)]);
@@ -186,7 +181,7 @@ describe("commands on the wrong kind", () => {
   )(
     "%s with no shape to act on does nothing",
     (_name, choice) => {
-      const tree = new SShapesTree();
+      const tree = new SShapesTree(noStoredGradients);
       given(tree, box(100, 100, 200, 160), box(300, 300, 350, 350));
       const before = summary(tree);
       run(tree, menu(choice));
@@ -225,11 +220,11 @@ describe("the repaint flag", () => {
     if (on === "box") {
       tree = selectedAt([150, 130], box(100, 100, 200, 160), box(300, 300, 350, 350));
     } else if (on === "drawn path") {
-      tree = new SShapesTree();
+      tree = new SShapesTree(noStoredGradients);
       tree.currProps.shapeType = Shapetypes.path;
       run(tree, drag([[100, 100], [200, 100]]), tap([200, 150]));
     } else {
-      tree = new SShapesTree();
+      tree = new SShapesTree(noStoredGradients);
       given(tree, new SShapePath(props({ isClosed: true, rect: new Rect(100, 100, 200, 200) }), {
         points: [new Offset(100, 100), new Offset(200, 100), new Offset(200, 200), new Offset(100, 200)],
       }));
@@ -241,7 +236,7 @@ describe("the repaint flag", () => {
   });
 
   it("is set by Unlock", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     given(tree, box(100, 100, 200, 160, { unlocked: false }));
     run(tree, tap([150, 130]));
     const repaints = countRepaints(tree);

@@ -12,8 +12,8 @@ import { type SShapeGuides } from "./sshape-guides";
 
 /** What the shape menus' commands need of the document: its list, its selection and their transitions. */
 export interface CommandHost {
-  /** The shapes, front first; the commands reorder them. */
-  readonly items: SShape[];
+  /** The shapes, front first. */
+  readonly items: readonly SShape[];
   readonly currShape: SShape | null;
   readonly lockedShape: SShape | null;
   readonly shapeGuides: SShapeGuides;
@@ -22,6 +22,8 @@ export interface CommandHost {
   getShapeIndex(shape: SShape | null): number;
   cuCreate(props: SShapeProps, closed: boolean): SShape | null;
   remove(shape: SShape | null): void;
+  /** Moves the shape at `from` to index `to`, with a repaint; false for an index outside the list. */
+  moveShape(from: number, to: number): boolean;
   selectShape(shape: SShape): void;
   setCurrShape(shape: SShape | null): SShape | null;
   clearCurrState(): DrawingState;
@@ -102,11 +104,8 @@ export class ShapeCommands {
     if (!shape || items.length < 2) return;
     const index = tree.getShapeIndex(shape);
     if (index < 0) return;
-    items.splice(index, 1);
-    if (up) items.unshift(shape);
-    else items.push(shape);
+    tree.moveShape(index, up ? 0 : items.length - 1);
     tree.actionList.actionChangeLevel(shape, index);
-    tree.requestRepaint();
   }
 
   /** A copy one grid step down and right, at the front and selected; a group is not copied. */

@@ -1,5 +1,5 @@
 import { mkdirSync, writeFileSync } from "node:fs";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ActiveGuidePoint } from "../model/active-guide-point";
 import { PointExtInfo } from "../model/point-ext-info";
 import { SShapeBox } from "../model/shape-box";
@@ -17,12 +17,7 @@ import { alphaOf, blueOf, greenOf, redOf } from "../platform/color";
 import { Offset, Rect } from "../platform/geometry";
 import { createNodeSurface } from "../platform/node/node-platform";
 import { SShapesTree } from "./sshapes-tree";
-
-// Documents here need no stored gradients; reading them would outlive each test.
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: () => new Promise(() => {}),
-}));
+import { noStoredGradients } from "./gradient-source.test-support";
 
 const PLAIN = 0x8050c8e8;
 const ACTIVE = 0xf030ffa8;
@@ -34,7 +29,7 @@ function props(fields: Partial<SShapeProps> = {}): SShapeProps {
 }
 
 /** A document with one selected shape; frame (80, 80)–(220, 180) at zoom 1 for the default rectangle. */
-function selected<T extends SShape>(make: (p: SShapeProps) => T, fields: Partial<SShapeProps> = {}, tree = new SShapesTree()): T {
+function selected<T extends SShape>(make: (p: SShapeProps) => T, fields: Partial<SShapeProps> = {}, tree = new SShapesTree(noStoredGradients)): T {
   const shape = tree.add(make(props({ rect: new Rect(100, 100, 200, 160), ...fields })));
   tree.selectShape(shape);
   return shape;
@@ -50,7 +45,7 @@ function pathProps(points: Offset[], ext: [boolean, Offset][] = [], fields: Part
   return props({ shapeType: Shapetypes.path, points, pointsExt, isClosed: true, rect: Util.calcOuterRect(points), ...fields });
 }
 
-function inPointEdit(p: SShapeProps, tree = new SShapesTree()): SShapePath {
+function inPointEdit(p: SShapeProps, tree = new SShapesTree(noStoredGradients)): SShapePath {
   const path = tree.add(new SShapePath(p));
   tree.shapeGuides.setShape(path, { isPointEdit: true });
   return path;
@@ -58,7 +53,7 @@ function inPointEdit(p: SShapeProps, tree = new SShapesTree()): SShapePath {
 
 describe("setShape", () => {
   it("makes the centre active and lends the shape's style, unrotated and open, to the next shape", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const path = inPointEdit(pathProps([new Offset(0, 0), new Offset(40, 0), new Offset(20, 30)], [], { angle: 1.2, borderColor: 0xff123456, lineWidth: 6 }), tree);
     tree.shapeGuides.setShape(path);
     expect(tree.shapeGuides.activeGuidePoint).toBe(ActiveGuidePoint.center);
@@ -70,7 +65,7 @@ describe("setShape", () => {
   });
 
   it("in point editing turns a box into the path that replaces it; the defaults come from the box", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const box = selected((p) => new SShapeBox(p), { radius: 10 }, tree);
     tree.shapeGuides.setShape(box, { isPointEdit: true });
     const path = tree.shapeGuides.shape as SShapePath;
@@ -83,7 +78,7 @@ describe("setShape", () => {
   });
 
   it("with none takes the handles away and keeps the selected point indices", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const guides = tree.shapeGuides;
     selected((p) => new SShapeBox(p), {}, tree);
     guides.selectedPointIndex = 2;
@@ -96,7 +91,7 @@ describe("setShape", () => {
   });
 
   it("offers the menus only outside drawing, the point menu only with a point picked", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const guides = tree.shapeGuides;
     expect(guides.canDrawMenu).toBe(false);
     const path = inPointEdit(pathProps([new Offset(100, 100), new Offset(200, 100)]), tree);
@@ -132,15 +127,14 @@ describe("the handles' hit test", () => {
     // Right and bottom edges of the frame lie outside it.
     { at: [190, 180.5], handle: ActiveGuidePoint.none },
   ])("a touch at $at on a box picks $handle", ({ at, handle }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     selected((p) => new SShapeBox(p), {}, tree);
     expect(hit(tree, at[0], at[1])).toBe(handle);
   });
 
   it("follows zoom and offset", () => {
-    const tree = new SShapesTree();
-    tree.zoom = 2;
-    tree.offset = new Offset(-100, 10);
+    const tree = new SShapesTree(noStoredGradients);
+    tree.setView(2, new Offset(-100, 10));
     selected((p) => new SShapeBox(p), {}, tree);
     // Canvas rectangle (100, 210)–(300, 330), frame (80, 190)–(320, 350).
     expect(hit(tree, 320, 350)).toBe(ActiveGuidePoint.bottomRight);
@@ -148,7 +142,7 @@ describe("the handles' hit test", () => {
   });
 
   it("on a frame smaller than the squares prefers the corner", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     selected((p) => new SShapeBox(p), { rect: new Rect(100, 100, 102, 102) }, tree);
     // Frame (80, 80)–(122, 122): (85, 90) lies in the top-left and the centre-left squares.
     expect(hit(tree, 85, 90)).toBe(ActiveGuidePoint.topLeft);
@@ -163,14 +157,14 @@ describe("the handles' hit test", () => {
     { at: [260, 130], handle: ActiveGuidePoint.rotate },
     { at: [221, 130], handle: ActiveGuidePoint.none },
   ])("a text picks only its bottom and rotate handles: $at gives $handle", ({ at, handle }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const text = selected((p) => new SShapeText(p), { text: "Hi" }, tree);
     text.props.rect = new Rect(100, 100, 200, 160);
     expect(hit(tree, at[0], at[1])).toBe(handle);
   });
 
   it("turns the touch back on a turned shape", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     selected((p) => new SShapeBox(p), { angle: Math.PI / 2 }, tree);
     // Turned a quarter clockwise about (150, 130): the left side's middle is drawn at the top middle.
     expect(hit(tree, 150, 60)).toBe(ActiveGuidePoint.centerLeft);
@@ -180,7 +174,7 @@ describe("the handles' hit test", () => {
   });
 
   it("finds nothing without a shape", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.shapeGuides.activeGuidePoint = ActiveGuidePoint.center;
     expect(hit(tree, 0, 0)).toBe(ActiveGuidePoint.none);
   });
@@ -203,7 +197,7 @@ describe("the point-edit hit test", () => {
     { at: [150, 200], point: 2, control: -1 },
     { at: [216, 100], point: -1, control: -1 },
   ])("a touch at $at picks point $point or control point $control", ({ at, point, control }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     inPointEdit(pathProps(points(), ext()), tree);
     const guides = tree.shapeGuides;
     guides.selectedPointIndex = 1;
@@ -214,9 +208,8 @@ describe("the point-edit hit test", () => {
   });
 
   it("works in canvas pixels under zoom, offset and the path's turn", () => {
-    const tree = new SShapesTree();
-    tree.zoom = 2;
-    tree.offset = new Offset(10, 20);
+    const tree = new SShapesTree(noStoredGradients);
+    tree.setView(2, new Offset(10, 20));
     inPointEdit(pathProps(points(), ext(), { angle: Math.PI }), tree);
     // Canvas rectangle (210, 220)–(410, 420), turned half way about (310, 320): point 0 is drawn at (410, 420).
     expect(hit(tree, 410, 420)).toBe(ActiveGuidePoint.pointEdited);
@@ -236,7 +229,7 @@ function circles(canvas: RecordingCanvas): { center: Offset; radius: number; col
 
 describe("painting the handles", () => {
   it("draws the frame, the corners, the rotate handle with its glyph and the sides, in that order", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     selected((p) => new SShapeBox(p), {}, tree);
     const canvas = new RecordingCanvas();
     tree.shapeGuides.paint(canvas);
@@ -264,7 +257,7 @@ describe("painting the handles", () => {
   });
 
   it("keeps a dragged corner in the active colour and the frame plain", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     selected((p) => new SShapeBox(p), {}, tree);
     hit(tree, 220, 180);
     const canvas = new RecordingCanvas();
@@ -274,7 +267,7 @@ describe("painting the handles", () => {
   });
 
   it("gives a text only its rotate handle and a large bottom handle", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const text = selected((p) => new SShapeText(p), { text: "Hi" }, tree);
     text.props.rect = new Rect(100, 100, 200, 160);
     const canvas = new RecordingCanvas();
@@ -291,7 +284,7 @@ describe("painting the handles", () => {
     { name: "for a locked shape", change: (s: SShape) => (s.props.unlocked = false) },
     { name: "without a shape", change: (_s: SShape, tree: SShapesTree) => tree.shapeGuides.setShape(null) },
   ])("draws nothing $name", ({ change }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const shape = selected((p) => new SShapeBox(p), {}, tree);
     change(shape, tree);
     const canvas = new RecordingCanvas();
@@ -300,7 +293,7 @@ describe("painting the handles", () => {
   });
 
   it("in point editing draws the points and the curved records' control points only", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const points = [new Offset(100, 100), new Offset(200, 100), new Offset(150, 200)];
     inPointEdit(pathProps(points, [[false, new Offset(9, 9)], [true, new Offset(0, -40)], [true, new Offset(30, 0)]]), tree);
     tree.shapeGuides.selectedPointIndex = 1;
@@ -345,7 +338,7 @@ describe("the handles on real pixels", () => {
   it("paints a turned box's frame and handles, with the rotate glyph of the icon font", () => {
     const surface = createNodeSurface(400, 400);
     surface.canvas.drawColor(0xffffffff);
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const angle = Math.PI / 6;
     const box = selected((p) => new SShapeBox(p), { rect: new Rect(120, 150, 240, 230), angle, borderColor: 0xff000000, lineWidth: 2 }, tree);
     hit(tree, ...turned(tree, box, new Offset(260, 250)));
@@ -385,9 +378,8 @@ describe("the handles on real pixels", () => {
   it("paints a path's points and control points in point editing, and no frame", () => {
     const surface = createNodeSurface(400, 400);
     surface.canvas.drawColor(0xffffffff);
-    const tree = new SShapesTree();
-    tree.zoom = 1.5;
-    tree.offset = new Offset(20, 10);
+    const tree = new SShapesTree(noStoredGradients);
+    tree.setView(1.5, new Offset(20, 10));
     const points = [new Offset(60, 60), new Offset(200, 80), new Offset(120, 200)];
     const path = inPointEdit(
       pathProps(points, [[false, Offset.zero], [true, new Offset(-20, -60)], [true, new Offset(60, 0)]], { borderColor: 0xff000000, lineWidth: 2, backColor: 0x00000000 }),

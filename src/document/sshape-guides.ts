@@ -16,8 +16,8 @@ import { DrawingState } from "./drawing-state";
 
 /** What the handles need of the document: its view, its state, and where they lend a shape's style. */
 export interface GuidesHost {
-  /** The defaults of the next shape: every shape that receives handles lends them its style. */
-  currProps: SShapeProps;
+  /** The defaults of the next shape become these: every shape that receives handles lends them its style. */
+  lendStyle(props: SShapeProps): void;
   /** The pending gesture record belongs to the shape that has the handles. */
   readonly actionList: Pick<ActionList, "actionReset">;
   /** Page point to canvas point. */
@@ -126,7 +126,7 @@ export class SShapeGuides {
     const defaults = shape.props.clone();
     defaults.angle = 0.0;
     defaults.isClosed = false;
-    this.tree.currProps = defaults;
+    this.tree.lendStyle(defaults);
   }
 
   /** Picks the handle under a canvas point, or in point editing a path point or control point. */

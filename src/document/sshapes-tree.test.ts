@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type AppContext } from "../model/app-context";
-import { getGradientFileList, saveOrUpdateGradientFile } from "../model/gradient-files";
+import { saveOrUpdateGradientFile } from "../model/gradient-files";
 import { GradientInfo, GradientInfoPack, GradientType, systemGradients } from "../model/gradient-info";
 import { SShapeBox } from "../model/shape-box";
 import { SShapeEllipse } from "../model/shape-ellipse";
@@ -14,21 +14,11 @@ import { Offset, Rect, Size } from "../platform/geometry";
 import { testPlatform } from "../platform/node/node-platform";
 import { ExportHelper } from "../storage/export-helper";
 import { ActionType } from "./action";
+import { ChoiceType } from "./choice-type";
 import { DrawingState, ImageOutputType, ImageType, imageOutputTypeName } from "./drawing-state";
 import { countRepaints } from "./gesture.test-support";
+import { noStoredGradients } from "./gradient-source.test-support";
 import { SShapesTree } from "./sshapes-tree";
-
-// A document reads the gradient store when it is made; only the tests about that read let it
-// reach the files, so that no read outlives its test.
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: vi.fn(() => new Promise(() => {})),
-}));
-
-async function readTheStore(): Promise<void> {
-  const actual = await vi.importActual<typeof import("../model/gradient-files")>("../model/gradient-files");
-  vi.mocked(getGradientFileList).mockImplementationOnce(actual.getGradientFileList);
-}
 
 function props(fields: Partial<SShapeProps> = {}): SShapeProps {
   return Object.assign(new SShapeProps(), fields);
@@ -49,7 +39,7 @@ afterEach(() => {
 
 describe("a new document", () => {
   it("starts empty with the default settings", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     expect(tree.customGradients).toHaveLength(9);
     expect(tree.customGradients).not.toBe(systemGradients());
     expect(tree.systemGradientCount).toBe(9);
@@ -73,7 +63,7 @@ describe("a new document", () => {
     const info = new GradientInfo();
     info.gradientType = GradientType.radial;
     await saveOrUpdateGradientFile(new GradientInfoPack(info, info.getGradient()));
-    await readTheStore();
+    // By default a document reads the gradient store, as the app's does.
     const tree = new SShapesTree();
     expect(tree.customGradients).toHaveLength(9);
     await vi.waitFor(() => expect(tree.customGradients).toHaveLength(10));
@@ -84,7 +74,6 @@ describe("a new document", () => {
   it("keeps the built-in gradients when a stored file is damaged", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     await new ExportHelper().saveOrUpdateGradientFile("_grd_7", "{not json");
-    await readTheStore();
     const tree = new SShapesTree();
     const before = tree.customGradients;
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining("_grd_7")));
@@ -92,16 +81,21 @@ describe("a new document", () => {
     expect(tree.customGradients).toHaveLength(9);
   });
 
+  it("takes its gradients from the source it is given", async () => {
+    const info = new GradientInfo();
+    const list = [...systemGradients(), new GradientInfoPack(info, info.getGradient(), "_grd_1")];
+    const tree = new SShapesTree({ readGradients: () => Promise.resolve(list) });
+    expect(tree.customGradients).toHaveLength(9);
+    await vi.waitFor(() => expect(tree.customGradients).toBe(list));
+  });
+
   it("clear keeps the settings and empties the drawing", () => {
-    const tree = new SShapesTree();
-    tree.pageColor = 0xff112233;
-    tree.gridWidth = 25;
-    tree.snapGrid = false;
-    tree.customColors[2] = 0xff00ff00;
-    tree.zoom = 2;
-    tree.offset = new Offset(5, 6);
-    tree.fileName = "trip";
-    tree.saveDir = "/A";
+    const tree = new SShapesTree(noStoredGradients);
+    tree.setPageColor(0xff112233, 2);
+    tree.applySettings({ gridWidth: 25, snapGrid: false });
+    tree.setView(2, new Offset(5, 6));
+    tree.setFileName("trip");
+    tree.setSaveDir("/A");
     boxAt(tree, new Rect(0, 0, 10, 10));
     tree.setSize(screen(400, 800, true), 50, 100);
     tree.setDrawingArea();
@@ -111,7 +105,7 @@ describe("a new document", () => {
 
     tree.clear();
 
-    expect([tree.pageColor, tree.gridWidth, tree.snapGrid, tree.customColors[2]]).toEqual([0xff112233, 25, false, 0xff00ff00]);
+    expect([tree.pageColor, tree.gridWidth, tree.snapGrid, tree.customColors[2]]).toEqual([0xff112233, 25, false, 0xff112233]);
     expect(tree.drawingSize).toEqual(new Size(400, 650));
     expect(tree.drawingArea).not.toBeNull();
     expect(tree.items).toEqual([]);
@@ -135,9 +129,8 @@ describe("coordinates", () => {
     { zoom: 2, offset: [100, 50], p: [70, 0], snapped: [60, -10] },
     { zoom: 0.5, offset: [-3, 7], p: [-3, 7], snapped: [-3, 7] },
   ])("snapToGrid at zoom $zoom and offset $offset takes $p to $snapped", ({ zoom, offset, p, snapped }) => {
-    const tree = new SShapesTree();
-    tree.zoom = zoom;
-    tree.offset = new Offset(offset[0], offset[1]);
+    const tree = new SShapesTree(noStoredGradients);
+    tree.setView(zoom, new Offset(offset[0], offset[1]));
     const result = tree.snapToGrid(new Offset(p[0], p[1]));
     expect(result.dx).toBeCloseTo(snapped[0], 9);
     expect(result.dy).toBeCloseTo(snapped[1], 9);
@@ -150,27 +143,26 @@ describe("coordinates", () => {
     [4.99, 0],
     [-35, -40],
   ])("snapToGridP takes %d to %d", (v, snapped) => {
-    expect(new SShapesTree().snapToGridP(v)).toBe(snapped);
+    expect(new SShapesTree(noStoredGradients).snapToGridP(v)).toBe(snapped);
   });
 
   it("returns points and lengths unchanged while snapping is off", () => {
-    const tree = new SShapesTree();
-    tree.snapGrid = false;
+    const tree = new SShapesTree(noStoredGradients);
+    tree.applySettings({ snapGrid: false });
     const p = new Offset(14.9, -15);
     expect(tree.snapToGrid(p)).toBe(p);
     expect(tree.snapToGridP(-25)).toBe(-25);
   });
 
   it("snaps to the grid width that is set", () => {
-    const tree = new SShapesTree();
-    tree.gridWidth = 25;
+    const tree = new SShapesTree(noStoredGradients);
+    tree.applySettings({ gridWidth: 25 });
     expect(tree.snapToGrid(new Offset(37.5, -37.5))).toEqual(new Offset(50, -50));
   });
 
   it("maps page and canvas both ways under zoom and offset", () => {
-    const tree = new SShapesTree();
-    tree.zoom = 2;
-    tree.offset = new Offset(100, 50);
+    const tree = new SShapesTree(noStoredGradients);
+    tree.setView(2, new Offset(100, 50));
     expect(tree.scale(new Offset(10, 10))).toEqual(new Offset(120, 70));
     expect(tree.scaleBack(new Offset(120, 70))).toEqual(new Offset(10, 10));
     expect(tree.scaleRect(new Rect(0, 0, 10, 20))).toEqual(new Rect(100, 50, 120, 90));
@@ -181,26 +173,24 @@ describe("coordinates", () => {
     { isPortrait: false, screen: [800, 400], size: [650, 400], zoom: 1, offset: [0, 0], area: [0, 0, 400, 650] },
     { isPortrait: false, screen: [800, 400], size: [650, 400], zoom: 2, offset: [10, -20], area: [10, -20, 810, 1280] },
   ])("sizes the page portrait-shaped (portrait: $isPortrait, zoom $zoom)", ({ isPortrait, screen: [w, h], size, zoom, offset, area }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.setSize(screen(w, h, isPortrait), 50, 100);
     expect(tree.drawingSize).toEqual(new Size(size[0], size[1]));
-    tree.zoom = zoom;
-    tree.offset = new Offset(offset[0], offset[1]);
+    tree.setView(zoom, new Offset(offset[0], offset[1]));
     tree.setDrawingArea();
     expect(tree.drawingArea).toEqual(new Rect(area[0], area[1], area[2], area[3]));
   });
 
   it("has no drawing area before its first size", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     tree.setDrawingArea();
     expect(tree.drawingArea).toBeNull();
   });
 
   it("resetZoom resets only the view", () => {
-    const tree = new SShapesTree();
-    tree.zoom = 3;
-    tree.offset = new Offset(-40, 12);
-    tree.gridWidth = 20;
+    const tree = new SShapesTree(noStoredGradients);
+    tree.setView(3, new Offset(-40, 12));
+    tree.applySettings({ gridWidth: 20 });
     tree.resetZoom();
     expect([tree.zoom, tree.offset, tree.gridWidth]).toEqual([1.0, Offset.zero, 20]);
   });
@@ -208,7 +198,7 @@ describe("coordinates", () => {
 
 describe("the shape list", () => {
   it("add puts the shape at the front, records it, selects it and lends its style", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const back = boxAt(tree, new Rect(0, 0, 10, 10));
     const front = tree.add(new SShapeEllipse(props({ rect: new Rect(5, 5, 30, 30), angle: 0.5, borderColor: 0xff00ff00 })));
     expect(tree.items).toEqual([front, back]);
@@ -225,7 +215,7 @@ describe("the shape list", () => {
     { kind: Shapetypes.ellipse, type: SShapeEllipse },
     { kind: Shapetypes.text, type: SShapeText },
   ])("cuCreate builds the shape of kind $kind around the record itself", ({ kind, type }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const record = props({ shapeType: kind, rect: new Rect(1, 2, 30, 40) });
     const shape = tree.cuCreate(record, true);
     expect(shape).toBeInstanceOf(type);
@@ -235,7 +225,7 @@ describe("the shape list", () => {
   });
 
   it("cuCreate gives a path its closed flag and the outer rectangle of its points", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const points = [new Offset(10, 40), new Offset(50, 5), new Offset(30, 70)];
     const closed = tree.cuCreate(props({ shapeType: Shapetypes.path, points, rect: new Rect(0, 0, 1, 1) }), true);
     expect(closed).toBeInstanceOf(SShapePath);
@@ -249,7 +239,7 @@ describe("the shape list", () => {
   });
 
   it("cuCreate builds nothing for standard shapes and groups", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     for (const kind of [Shapetypes.standartShapes, Shapetypes.group]) {
       expect(tree.cuCreate(props({ shapeType: kind }), false)).toBeNull();
     }
@@ -272,7 +262,7 @@ describe("the shape list", () => {
   });
 
   it("remove records the deletion with the index and takes the handles away", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = boxAt(tree, new Rect(0, 0, 10, 10));
     const b = boxAt(tree, new Rect(0, 0, 20, 20));
     const repaints = countRepaints(tree);
@@ -287,7 +277,7 @@ describe("the shape list", () => {
   });
 
   it("remove does nothing for none, an empty list, or a shape not in the list", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const stranger = new SShapeBox(props());
     tree.remove(null);
     tree.remove(stranger);
@@ -300,7 +290,7 @@ describe("the shape list", () => {
   });
 
   it("replaceShape swaps a shape in place without a record, and ignores a shape not in the list", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = boxAt(tree, new Rect(0, 0, 10, 10));
     const b = boxAt(tree, new Rect(0, 0, 20, 20));
     const c = new SShapeEllipse(props());
@@ -312,7 +302,7 @@ describe("the shape list", () => {
   });
 
   it("finds shapes by identity, not by equal contents", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = boxAt(tree, new Rect(0, 0, 10, 10));
     const twin = boxAt(tree, new Rect(0, 0, 10, 10));
     expect(tree.getShapeIndex(a)).toBe(1);
@@ -323,7 +313,7 @@ describe("the shape list", () => {
   });
 
   it("selectShapeByIndex selects in range and only ends the state outside it", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = boxAt(tree, new Rect(0, 0, 10, 10));
     const b = boxAt(tree, new Rect(0, 0, 20, 20));
     tree.selectShapeByIndex(1);
@@ -339,7 +329,7 @@ describe("the shape list", () => {
   });
 
   it("setCurrShape, clearCurrState and changeProps change only what they name", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const a = boxAt(tree, new Rect(0, 0, 10, 10));
     tree.setCurrShape(null);
     expect([tree.currShape, tree.currState, tree.shapeGuides.shape]).toEqual([null, DrawingState.selected, a]);
@@ -357,7 +347,7 @@ describe("the shape list", () => {
   });
 
   it("isPointEdit needs a selected path in point editing", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     expect(tree.isPointEdit).toBe(false);
     const path = tree.cuCreate(props({ shapeType: Shapetypes.path, points: [new Offset(0, 0), new Offset(10, 10)] }), false) as SShapePath;
     tree.shapeGuides.setShape(path, { isPointEdit: true });
@@ -372,7 +362,7 @@ describe("the shape list", () => {
 
 describe("cuUpdate", () => {
   it("commits new properties without moving the shape, recording the old object", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const shape = boxAt(tree, new Rect(10, 10, 50, 30));
     const old = shape.props;
     const edited = props({ rect: new Rect(0, 0, 500, 500), backColor: 0xff0000ff, lineWidth: 9 });
@@ -390,14 +380,14 @@ describe("cuUpdate", () => {
   });
 
   it("normalises the committed rectangle", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const shape = boxAt(tree, new Rect(50, 30, 10, 10));
     tree.cuUpdate(props(), shape);
     expect(shape.props.rect).toEqual(new Rect(10, 10, 50, 30));
   });
 
   it("without a shape only takes the properties as the defaults", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const edited = props({ lineWidth: 5, rect: new Rect(1, 1, 2, 2) });
     tree.cuUpdate(edited, null);
     expect(tree.currProps).not.toBe(edited);
@@ -416,17 +406,17 @@ describe("setSaveFileName", () => {
     // A folder that merely holds the root's text keeps its name.
     { below: "/x/images/b.svg", name: "b", folder: "/x/images" },
   ])("takes $below to the name $name in $folder", async ({ below, name, folder }) => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const root = await new ExportHelper().getLocalFolder();
-    tree.saveDir = "/before";
+    tree.setSaveDir("/before");
     tree.setSaveFileName(root + below);
     expect(tree.fileName).toBe(name);
     await vi.waitFor(() => expect(tree.saveDir).toBe(folder));
   });
 
   it("takes a file outside the drawings root to the root folder", async () => {
-    const tree = new SShapesTree();
-    tree.saveDir = "/before";
+    const tree = new SShapesTree(noStoredGradients);
+    tree.setSaveDir("/before");
     tree.setSaveFileName("/elsewhere/c.svg");
     expect(tree.fileName).toBe("c");
     await vi.waitFor(() => expect(tree.saveDir).toBe("/"));
@@ -434,8 +424,8 @@ describe("setSaveFileName", () => {
 
   it("keeps the folder when the drawings root cannot be had", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const tree = new SShapesTree();
-    tree.saveDir = "/before";
+    const tree = new SShapesTree(noStoredGradients);
+    tree.setSaveDir("/before");
     testPlatform().directories = {
       documentsDirectory: () => Promise.reject(new Error("storage gone")),
       temporaryDirectory: () => Promise.reject(new Error("storage gone")),
@@ -449,7 +439,7 @@ describe("setSaveFileName", () => {
 
 describe("enums", () => {
   it("prints the file extension and the export choices' text keys", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     expect(tree.getStr(tree.imageType)).toBe("svg");
     expect([imageOutputTypeName(ImageOutputType.png), imageOutputTypeName(ImageOutputType.svg)]).toEqual(["ImageOutputType.png", "ImageOutputType.svg"]);
   });
@@ -457,7 +447,7 @@ describe("enums", () => {
 
 describe("the shapes' calls back into the document", () => {
   it("a box entering point editing is replaced by its path, and snapping reaches the shapes", () => {
-    const tree = new SShapesTree();
+    const tree = new SShapesTree(noStoredGradients);
     const box = boxAt(tree, new Rect(10, 10, 50, 30));
     tree.shapeGuides.setShape(box, { isPointEdit: true });
     const path = tree.items[0] as SShapePath;
@@ -473,7 +463,7 @@ describe("the shapes' calls back into the document", () => {
 describe("addAll", () => {
   it("leaves the document as adding the shapes one by one does", () => {
     const kinds = () => [new SShapeBox(new SShapeProps()), new SShapeEllipse(new SShapeProps()), new SShapeBox(new SShapeProps())];
-    const [one, all] = [new SShapesTree(), new SShapesTree()];
+    const [one, all] = [new SShapesTree(noStoredGradients), new SShapesTree(noStoredGradients)];
     const existing = [new SShapeText(new SShapeProps()), new SShapeText(new SShapeProps())];
     one.add(existing[0]);
     all.add(existing[1]);
@@ -487,3 +477,133 @@ describe("addAll", () => {
     expect(together.every((shape) => shape.root === all)).toBe(true);
   });
 });
+
+describe("the pages' intent methods", () => {
+  it("applySettings takes the switches and the grid width given, keeps the others, and repaints", () => {
+    const tree = new SShapesTree(noStoredGradients);
+    const repaints = countRepaints(tree);
+    tree.applySettings({ showStatusBar: false, showGrid: false, snapGrid: false, gridWidth: 35 });
+    expect([tree.showStatusBar, tree.showGrid, tree.snapGrid, tree.gridWidth, repaints()]).toEqual([false, false, false, 35, 1]);
+    tree.applySettings({ showGrid: true });
+    expect([tree.showStatusBar, tree.showGrid, tree.snapGrid, tree.gridWidth]).toEqual([false, true, false, 35]);
+  });
+
+  it.each([
+    { slot: -1, slots: [0xffffffff, 0xffffffff, 0xffffffff] },
+    { slot: 1, slots: [0xffffffff, 0xff112233, 0xffffffff] },
+    { slot: 1.5, slots: [0xffffffff, 0xffffffff, 0xffffffff] },
+    { slot: 6, slots: [0xffffffff, 0xffffffff, 0xffffffff] },
+  ])("setPageColor repaints the page colour and writes it into slot $slot only when the slots have it", ({ slot, slots }) => {
+    const tree = new SShapesTree(noStoredGradients);
+    const repaints = countRepaints(tree);
+    tree.setPageColor(0xff112233, slot);
+    expect([tree.pageColor, repaints()]).toEqual([0xff112233, 1]);
+    expect(tree.customColors.slice(0, 3)).toEqual(slots);
+    expect(tree.customColors.slice(3)).toEqual([0xffffffff, 0xffffffff, 0xffffffff]);
+  });
+
+  it("setCustomColor writes a colour only into a slot the list has, and asks for no repaint", () => {
+    const tree = new SShapesTree(noStoredGradients);
+    const repaints = countRepaints(tree);
+    for (const slot of [-1, 6, 1.5, 7]) tree.setCustomColor(slot, 9);
+    expect(tree.customColors).toEqual(Array<number>(6).fill(0xffffffff));
+    tree.setCustomColor(5, 9);
+    expect([tree.customColors[5], repaints()]).toEqual([9, 0]);
+  });
+
+  it("names the drawing and its folder, and marks it changed, without touching the shapes", () => {
+    const tree = new SShapesTree(noStoredGradients);
+    tree.setFileName("plan");
+    tree.setSaveDir("/trips");
+    expect([tree.fileName, tree.saveDir, tree.changed]).toEqual(["plan", "/trips", false]);
+    tree.markChanged();
+    expect(tree.changed).toBe(true);
+  });
+
+  it("beginSave marks the drawing saved; a failed write puts a change back, and a change made meanwhile stays", () => {
+    const tree = new SShapesTree(noStoredGradients);
+    tree.markChanged();
+    tree.beginSave().failed();
+    expect(tree.changed).toBe(true);
+    const saving = tree.beginSave();
+    expect(tree.changed).toBe(false);
+    boxAt(tree, new Rect(0, 0, 10, 10));
+    saving.failed();
+    expect(tree.changed).toBe(true);
+    tree.beginSave();
+    tree.beginSave().failed();
+    expect(tree.changed).toBe(false);
+  });
+
+  it("moveShape and insertShape change the list without a record and repaint; takeShapeAt takes a shape out", () => {
+    const tree = new SShapesTree(noStoredGradients);
+    const [c, b, a] = [0, 1, 2].map((i) => boxAt(tree, new Rect(i * 10, 0, i * 10 + 5, 5)));
+    const records = tree.actionList.actions.length;
+    const repaints = countRepaints(tree);
+    expect(tree.items).toEqual([a, b, c]);
+    expect(tree.moveShape(0, 2)).toBe(true);
+    expect(tree.items).toEqual([b, c, a]);
+    expect([tree.moveShape(-1, 0), tree.moveShape(0, 3)]).toEqual([false, false]);
+    expect(tree.takeShapeAt(1)).toBe(c);
+    tree.insertShape(7, c);
+    expect(tree.items).toEqual([b, a, c]);
+    tree.insertShape(0, tree.takeShapeAt(2)!);
+    expect(tree.items).toEqual([c, b, a]);
+    expect([tree.actionList.actions.length, repaints()]).toEqual([records, 5]);
+  });
+
+  it("withoutSnapping runs its work unsnapped and puts snapping back, also when the work fails", () => {
+    const tree = new SShapesTree(noStoredGradients);
+    expect(tree.withoutSnapping(() => tree.snapToGridP(14))).toBe(14);
+    expect(() =>
+      tree.withoutSnapping(() => {
+        throw new Error("fails");
+      }),
+    ).toThrow("fails");
+    expect([tree.snapGrid, tree.snapToGridP(14)]).toEqual([true, 10]);
+  });
+
+  it("setView, resetZoom, undo and the per-shape commands ask for their repaint through the document", () => {
+    const tree = new SShapesTree(noStoredGradients);
+    const box = boxAt(tree, new Rect(0, 0, 10, 10));
+    const repaints = countRepaints(tree);
+    tree.setView(2, new Offset(3, 4));
+    expect([tree.zoom, tree.offset, repaints()]).toEqual([2, new Offset(3, 4), 1]);
+    tree.resetZoom();
+    expect([tree.zoom, tree.offset, repaints()]).toEqual([1, Offset.zero, 2]);
+    tree.selectShape(box);
+    const before = repaints();
+    tree.doMenuClick({} as never, ChoiceType.shape_moveup, { currentState: null });
+    expect(repaints()).toBeGreaterThan(before);
+    const beforeUndo = repaints();
+    tree.undo();
+    expect(repaints()).toBeGreaterThan(beforeUndo);
+  });
+
+  it("drawWithView shows the view for the pass only, with no repaint", () => {
+    const tree = new SShapesTree(noStoredGradients);
+    const repaints = countRepaints(tree);
+    const seen: number[] = [];
+    expect(() =>
+      tree.drawWithView(3, new Offset(1, 1), () => {
+        seen.push(tree.zoom);
+        throw new Error("fails");
+      }),
+    ).toThrow("fails");
+    expect([seen, tree.zoom, tree.offset, repaints()]).toEqual([[3], 1, Offset.zero, 0]);
+  });
+});
+
+// Checked by the type check only: outside the document the list and the fields are read only.
+export function outsideTheDocument(tree: SShapesTree, shape: SShape): void {
+  // @ts-expect-error the list changes through the document's methods only
+  tree.items.push(shape);
+  // @ts-expect-error the page colour changes through setPageColor
+  tree.pageColor = 0;
+  // @ts-expect-error the changed mark changes through markChanged and beginSave
+  tree.changed = false;
+  // @ts-expect-error the view changes through setView
+  tree.zoom = 2;
+  // @ts-expect-error a custom slot changes through setCustomColor or setPageColor
+  tree.customColors[0] = 0;
+}

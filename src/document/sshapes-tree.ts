@@ -1,6 +1,5 @@
 import { errorText } from "../model/error-text";
 import { type AppContext, type ScaffoldKey } from "../model/app-context";
-import { getGradientFileList } from "../model/gradient-files";
 import { type GradientInfoPack, systemGradients } from "../model/gradient-info";
 import { SShapePage } from "../model/shape-page";
 import { Shapetypes } from "../model/shape-types";
@@ -16,6 +15,7 @@ import { folderTextOf } from "../storage/folder-text";
 import { ActionList } from "./action-list";
 import { ChoiceType } from "./choice-type";
 import { DrawingState, ImageType, imageTypeName } from "./drawing-state";
+import { type GradientSource, storedGradients } from "./gradient-source";
 import { shapeOfKind } from "../model/shape-kinds";
 import { PictureRendering, type ShareZoomType } from "./picture-rendering";
 import { PointerGestures } from "./pointer-gestures";
@@ -31,6 +31,21 @@ export interface DocumentContext extends AppContext {
   showShapePicker(sShapesTree: SShapesTree, isNew: boolean): void;
 }
 
+/** The settings page's switches and grid width. */
+export interface ViewSettings {
+  readonly showStatusBar: boolean;
+  readonly showGrid: boolean;
+  readonly snapGrid: boolean;
+  /** Page units. */
+  readonly gridWidth: number;
+}
+
+/** A save under way, from `beginSave`. */
+export interface PendingSave {
+  /** The write failed: the drawing counts as changed again if it did before the save. */
+  failed(): void;
+}
+
 /**
  * The drawing document: the shapes (index 0 is the front), the page, the view's zoom and
  * offset, the grid, the defaults for the next shape, the file name and folder, the undo
@@ -38,50 +53,44 @@ export interface DocumentContext extends AppContext {
  * pointers, handles and hit tests work in canvas pixels: canvas = page × zoom + offset.
  */
 export class SShapesTree implements ShapeHost {
-  showStatusBar = true;
-  /** Unsaved changes: every undo record sets it, clearing and saving reset it. */
-  changed = false;
+  // Outside the document every field is read only: the pages change the document through the
+  // intent methods below, each of which asks for its repaint when the canvas shows the change.
+  private _showStatusBar = true;
+  private _changed = false;
   // The fields marked "set by clear" get their values from clear(), which the constructor runs.
-  /** The shapes; index 0 is the front, painted last. The page is not among them. Set by clear. */
-  items!: SShape[];
   /** Set by clear. */
-  page!: SShapePage;
-  /** The properties of the next new shape. */
-  currProps = new SShapeProps();
-  /** Points snap to the grid and rotation to 15° steps. */
-  snapGrid = true;
-  showGrid = true;
-  /** Page units. */
-  gridWidth = 10.0;
-  zoom = 1.0;
-  /** Canvas pixels. */
-  offset = Offset.zero;
-  /** The page's rectangle on the canvas; none until the first paint. */
-  drawingArea: Rect | null = null;
-  pageColor: Color = WHITE;
-  /** The last pointer position snapped to the grid, canvas pixels. */
+  private _items!: SShape[];
+  /** Set by clear. */
+  private _page!: SShapePage;
+  private _currProps = new SShapeProps();
+  private _snapGrid = true;
+  private _showGrid = true;
+  private _gridWidth = 10.0;
+  private _zoom = 1.0;
+  private _offset = Offset.zero;
+  private _drawingArea: Rect | null = null;
+  private _pageColor: Color = WHITE;
+  /** The last pointer position snapped to the grid, canvas pixels; the gestures keep it. */
   lastSnappedPos: Offset | null = null;
-  /** The last raw pointer position, canvas pixels. */
+  /** The last raw pointer position, canvas pixels; the gestures keep it. */
   lastPos = Offset.zero;
   /** Set by clear. */
-  shapeGuides!: SShapeGuides;
-  /** The user's colour slots, for the run only. */
-  customColors: Color[] = new Array<Color>(CUSTOM_COLOR_SLOTS).fill(WHITE);
+  private _shapeGuides!: SShapeGuides;
+  private readonly _customColors: Color[] = new Array<Color>(CUSTOM_COLOR_SLOTS).fill(WHITE);
   /** The built-in gradients, then the stored ones once they have been read. */
   customGradients: GradientInfoPack[] = [...systemGradients()];
   /** Entries below this index of `customGradients` are built in. */
   systemGradientCount = systemGradients().length;
-  /** The drawing's name without extension. Set by clear. */
-  fileName!: string;
-  /** The drawing's folder relative to the drawings root ("/" for the root). Set by clear. */
-  saveDir!: string;
   /** Set by clear. */
-  imageType!: ImageType;
+  private _fileName!: string;
   /** Set by clear. */
-  actionList!: ActionList;
-  exportHelper = new ExportHelper();
-  /** The screen area the canvas has, pixels; none until the first `setSize`. */
-  drawingSize: Size | null = null;
+  private _saveDir!: string;
+  /** Set by clear. */
+  private _imageType!: ImageType;
+  /** Set by clear. */
+  private _actionList!: ActionList;
+  readonly exportHelper = new ExportHelper();
+  private _drawingSize: Size | null = null;
   // The editing state changes only through the transitions below.
   private _currState = DrawingState.none;
   private _currShape: SShape | null = null;
@@ -92,29 +101,118 @@ export class SShapesTree implements ShapeHost {
   private readonly commands = new ShapeCommands(this);
   private readonly rendering = new PictureRendering(this);
 
-  constructor() {
-    this.readStoredGradients();
+  /** `gradients` is read at once; its list replaces the built-in gradients when it arrives. */
+  constructor(gradients: GradientSource = storedGradients) {
+    this.readStoredGradients(gradients);
     this.clear();
   }
 
   /** An empty drawing; the settings, custom colours and gradients, view size and file store stay. */
   clear(): void {
-    this.zoom = 1.0;
-    this.offset = Offset.zero;
-    this.imageType = ImageType.svg;
-    this.currProps = new SShapeProps();
-    this.shapeGuides = new SShapeGuides(this);
+    this._zoom = 1.0;
+    this._offset = Offset.zero;
+    this._imageType = ImageType.svg;
+    this._currProps = new SShapeProps();
+    this._shapeGuides = new SShapeGuides(this);
     this._currState = DrawingState.none;
     this._currShape = null;
     this._lockedShape = null;
-    this.fileName = "";
-    this.saveDir = "/";
-    this.items = [];
-    this.page = new SShapePage();
-    this.page.root = this;
-    this.actionList = new ActionList(this);
-    this.changed = false;
+    this._fileName = "";
+    this._saveDir = "/";
+    this._items = [];
+    this._page = new SShapePage();
+    this._page.root = this;
+    this._actionList = new ActionList(this);
+    this._changed = false;
     this.requestRepaint();
+  }
+
+  /** The shapes; index 0 is the front, painted last. The page is not among them. */
+  get items(): readonly SShape[] {
+    return this._items;
+  }
+
+  get page(): SShapePage {
+    return this._page;
+  }
+
+  /** Unsaved changes: every undo record sets it, clearing and saving reset it. */
+  get changed(): boolean {
+    return this._changed;
+  }
+
+  /** The properties of the next new shape. */
+  get currProps(): SShapeProps {
+    return this._currProps;
+  }
+
+  /** The system bars show; the drawing screen's command bar is higher by the status bar. */
+  get showStatusBar(): boolean {
+    return this._showStatusBar;
+  }
+
+  /** Points snap to the grid and rotation to 15° steps. */
+  get snapGrid(): boolean {
+    return this._snapGrid;
+  }
+
+  get showGrid(): boolean {
+    return this._showGrid;
+  }
+
+  /** Page units. */
+  get gridWidth(): number {
+    return this._gridWidth;
+  }
+
+  get zoom(): number {
+    return this._zoom;
+  }
+
+  /** Canvas pixels. */
+  get offset(): Offset {
+    return this._offset;
+  }
+
+  /** The page's rectangle on the canvas; none until the first paint. */
+  get drawingArea(): Rect | null {
+    return this._drawingArea;
+  }
+
+  get pageColor(): Color {
+    return this._pageColor;
+  }
+
+  get shapeGuides(): SShapeGuides {
+    return this._shapeGuides;
+  }
+
+  /** The user's colour slots, for the run only. */
+  get customColors(): readonly Color[] {
+    return this._customColors;
+  }
+
+  /** The drawing's name without extension. */
+  get fileName(): string {
+    return this._fileName;
+  }
+
+  /** The drawing's folder relative to the drawings root ("/" for the root). */
+  get saveDir(): string {
+    return this._saveDir;
+  }
+
+  get imageType(): ImageType {
+    return this._imageType;
+  }
+
+  get actionList(): ActionList {
+    return this._actionList;
+  }
+
+  /** The screen area the canvas has, pixels; none until the first `setSize`. */
+  get drawingSize(): Size | null {
+    return this._drawingSize;
   }
 
   get currState(): DrawingState {
@@ -183,9 +281,9 @@ export class SShapesTree implements ShapeHost {
   }
 
   /** The screen less the banner strip and the command bar: taken from the height in portrait, the width in landscape. */
-  setSize(context: AppContext, bannerHeight: number, barHeight: number): void {
+  setSize(context: Pick<AppContext, "screenSize" | "isPortrait">, bannerHeight: number, barHeight: number): void {
     const { width, height } = context.screenSize;
-    this.drawingSize = context.isPortrait
+    this._drawingSize = context.isPortrait
       ? new Size(width, height - bannerHeight - barHeight)
       : new Size(width - bannerHeight - barHeight, height);
   }
@@ -198,18 +296,101 @@ export class SShapesTree implements ShapeHost {
   setDrawingArea(): void {
     const size = this.drawingSize;
     if (!size) return;
-    this.drawingArea = Rect.fromLTWH(this.offset.dx, this.offset.dy, size.shortestSide * this.zoom, size.longestSide * this.zoom);
+    this._drawingArea = Rect.fromLTWH(this.offset.dx, this.offset.dy, size.shortestSide * this.zoom, size.longestSide * this.zoom);
   }
 
+  /** The view back at zoom 1 and no offset. */
   resetZoom(): void {
-    this.zoom = 1.0;
-    this.offset = Offset.zero;
+    this.setView(1.0, Offset.zero);
+  }
+
+  /** Shows the page at the zoom and offset (canvas = page × zoom + offset). */
+  setView(zoom: number, offset: Offset): void {
+    this._zoom = zoom;
+    this._offset = offset;
+    this.requestRepaint();
+  }
+
+  // The settings and the page's look.
+
+  /** The settings page's switches and grid width, as the page leaves them; a setting not given stays. */
+  applySettings(settings: Partial<ViewSettings>): void {
+    this._showStatusBar = settings.showStatusBar ?? this._showStatusBar;
+    this._showGrid = settings.showGrid ?? this._showGrid;
+    this._snapGrid = settings.snapGrid ?? this._snapGrid;
+    this._gridWidth = settings.gridWidth ?? this._gridWidth;
+    this.requestRepaint();
+  }
+
+  /** The page colour, and the custom slot that now holds it (-1, or any index outside the slots, for none). */
+  setPageColor(color: Color, slot: number): void {
+    this._pageColor = color;
+    this.setCustomColor(slot, color);
+    this.requestRepaint();
+  }
+
+  /** A colour into a custom slot; an index outside the slots changes nothing. Nothing painted shows the slots. */
+  setCustomColor(slot: number, color: Color): void {
+    if (Number.isInteger(slot) && slot >= 0 && slot < this._customColors.length) this._customColors[slot] = color;
+  }
+
+  /** Runs the work with snapping off, as text and group shapes resize; snapping is as it was afterwards. */
+  withoutSnapping<T>(work: () => T): T {
+    const snapGrid = this._snapGrid;
+    this._snapGrid = false;
+    try {
+      return work();
+    } finally {
+      this._snapGrid = snapGrid;
+    }
+  }
+
+  /** The next new shape is made with this transparency: a picture imported from the shape properties page. */
+  setNewShapeTransparency(transparency: number): void {
+    this._currProps.transparency = transparency;
+  }
+
+  /** The defaults of the next shape, as the handles lend them from the shape they go on. */
+  lendStyle(props: SShapeProps): void {
+    this._currProps = props;
+  }
+
+  // The drawing's name, folder and changed mark.
+
+  /** The name the drawing is saved under, without extension. */
+  setFileName(name: string): void {
+    this._fileName = name;
+  }
+
+  /** The folder the drawing is saved into, as a folder text ("/" for the drawings root). */
+  setSaveDir(folder: string): void {
+    this._saveDir = folder;
+  }
+
+  /** An edit that leaves no undo record has changed the drawing (the shape list's). */
+  markChanged(): void {
+    this._changed = true;
+  }
+
+  /**
+   * A save takes the drawing as it is now: the drawing counts as saved from here, so that a
+   * change made while the file is written counts as unsaved again. When the write fails,
+   * `failed()` puts the mark back as it was.
+   */
+  beginSave(): PendingSave {
+    const wasChanged = this._changed;
+    this._changed = false;
+    return {
+      failed: () => {
+        this._changed ||= wasChanged;
+      },
+    };
   }
 
   /** Puts a new shape at the front, records its creation and selects it. */
   add<T extends SShape>(shape: T): T {
     shape.root = this;
-    this.items.unshift(shape);
+    this._items.unshift(shape);
     this.actionList.actionCreate(shape);
     this._currState = DrawingState.selected;
     return this.updateShape(shape);
@@ -226,7 +407,7 @@ export class SShapesTree implements ShapeHost {
     };
     other.items.forEach(adopt);
     this.addAll([...other.items].reverse());
-    other.items = [];
+    other._items = [];
   }
 
   /**
@@ -235,7 +416,7 @@ export class SShapesTree implements ShapeHost {
    */
   addAll(shapes: readonly SShape[]): void {
     if (shapes.length === 0) return;
-    const items = this.items;
+    const items = this._items;
     const count = shapes.length;
     items.length += count;
     items.copyWithin(count, 0, items.length - count);
@@ -267,7 +448,7 @@ export class SShapesTree implements ShapeHost {
     const index = this.getShapeIndex(shape);
     if (index < 0) return;
     this.actionList.actionDelete(shape, index);
-    this.items.splice(index, 1);
+    this._items.splice(index, 1);
     this.shapeGuides.setShape(null);
     this.requestRepaint();
   }
@@ -278,9 +459,9 @@ export class SShapesTree implements ShapeHost {
    * with it, so no later command acts on a shape that is gone.
    */
   takeShapeAt(index: number): SShape | null {
-    const shape = this.items[index];
+    const shape = this._items[index];
     if (!shape) return null;
-    this.items.splice(index, 1);
+    this._items.splice(index, 1);
     this.shapeGuides.setShape(null);
     if (this._currShape === shape) {
       this._currShape = null;
@@ -291,11 +472,33 @@ export class SShapesTree implements ShapeHost {
     return shape;
   }
 
+  /**
+   * Puts the shape into the list at the index, or at the end when the list has become shorter,
+   * without an undo record: a shape taken out coming back.
+   */
+  insertShape(index: number, shape: SShape): void {
+    this._items.splice(Math.min(index, this._items.length), 0, shape);
+    this.requestRepaint();
+  }
+
+  /**
+   * Moves the shape at `from` to index `to`, the shapes between shifting towards `from`,
+   * without an undo record. False, and nothing moved, when either index lies outside the list.
+   */
+  moveShape(from: number, to: number): boolean {
+    const items = this._items;
+    if (from < 0 || to < 0 || from >= items.length || to >= items.length) return false;
+    const [shape] = items.splice(from, 1);
+    items.splice(to, 0, shape);
+    this.requestRepaint();
+    return true;
+  }
+
   /** Puts the replacement in the old shape's place, without a record of its own (a box turned into a path). */
   replaceShape(oldShape: SShape, replacement: SShape): void {
     const index = this.getShapeIndex(oldShape);
     if (index < 0) return;
-    this.items[index] = replacement;
+    this._items[index] = replacement;
     this.actionList.noteReplacement(oldShape, replacement);
     // A pending gesture record was opened for the shape that is gone.
     this.actionList.actionReset();
@@ -391,6 +594,7 @@ export class SShapesTree implements ShapeHost {
     this.setCurrShape(null);
     this.shapeGuides.isPointEdit = false;
     this.actionList.undoAction();
+    this.requestRepaint();
   }
 
   /** A selected path whose points are being edited. */
@@ -403,7 +607,7 @@ export class SShapesTree implements ShapeHost {
    * moves or resizes the shape: the given object takes the shape's rectangle.
    */
   cuUpdate(props: SShapeProps, shape: SShape | null): void {
-    this.currProps = props.clone();
+    this._currProps = props.clone();
     if (!shape) return;
     props.rect = shape.props.rect;
     this.actionList.actionChangeProps(shape, shape.props);
@@ -414,7 +618,7 @@ export class SShapesTree implements ShapeHost {
 
   /** Commits the properties for new shapes and ends the selection; no record. */
   changeProps(props: SShapeProps): void {
-    this.currProps = props.clone();
+    this._currProps = props.clone();
     this.releaseShape();
     this.requestRepaint();
   }
@@ -426,10 +630,10 @@ export class SShapesTree implements ShapeHost {
    */
   setSaveFileName(path: string): void {
     const ext = extension(path);
-    this.fileName = ext === "" ? basename(path) : basename(path).replaceAll(ext, "");
+    this._fileName = ext === "" ? basename(path) : basename(path).replaceAll(ext, "");
     this.exportHelper.getLocalFolder().then(
       (root) => {
-        this.saveDir = folderTextOf(dirname(path), root);
+        this._saveDir = folderTextOf(dirname(path), root);
       },
       (error: unknown) => console.log(`Drawings folder unavailable: ${errorText(error)}`),
     );
@@ -467,10 +671,14 @@ export class SShapesTree implements ShapeHost {
     this.gestures.pointerScaleAndMove(ratio, pan, focal);
   }
 
-  /** One per-shape command; any other command does nothing. Edit Shape opens the shape properties page. */
+  /**
+   * One per-shape command; any other command does nothing. Edit Shape opens the shape
+   * properties page. The canvas shows the command's result at once.
+   */
   doMenuClick(context: DocumentContext, choice: ChoiceType, scaffoldKey: ScaffoldKey): void {
     if (choice === ChoiceType.shape_edit) context.showShapePicker(this, this.currShape === null);
     else this.commands.doMenuClick(context, choice, scaffoldKey);
+    this.requestRepaint();
   }
 
   /** Moves the shape to the front (up) or the back of the list. */
@@ -490,13 +698,30 @@ export class SShapesTree implements ShapeHost {
     this.rendering.saveAsImagePreview(canvas, size, pageSize, zoomType, origin);
   }
 
+  /**
+   * Runs the drawing pass with the view at the zoom and offset, then restores the view, also
+   * when the pass fails. No repaint: nothing else runs during the pass, so nothing sees it.
+   */
+  drawWithView(zoom: number, offset: Offset, draw: () => void): void {
+    const z0 = this._zoom;
+    const o0 = this._offset;
+    this._zoom = zoom;
+    this._offset = offset;
+    try {
+      draw();
+    } finally {
+      this._zoom = z0;
+      this._offset = o0;
+    }
+  }
+
   private notifyRepaint(): void {
     for (const listener of [...this.repaintListeners]) listener();
   }
 
   // The list replaces the copy whole when it arrives; on a failure the copy stays.
-  private readStoredGradients(): void {
-    getGradientFileList().then(
+  private readStoredGradients(gradients: GradientSource): void {
+    gradients.readGradients().then(
       (list) => {
         this.customGradients = list;
       },

@@ -2,10 +2,10 @@
  * Test ids, for browser tests of the pages that hold a colour field:
  *   color-field              the field's root (scope with it where a page has several)
  *   color-disc               the disc; a tap opens the colour dialog
- *   palette-swatch-0 .. 15   the palette swatches; they act on touch-down
+ *   palette-swatch-0 .. 15   the palette swatches; they act on tap-down (use-tap-down.ts)
  * In the colour dialog (an ion-modal; a tap on its backdrop or the back action closes it):
  *   color-picker-dialog, color-square, slider-hue, slider-alpha, color-preview, color-text,
- *   custom-color-0 .. 5 (touch-down), gradient-row (tap opens the chooser)
+ *   custom-color-0 .. 5 (tap-down), gradient-row (tap opens the chooser)
  * In the gradient chooser: gradient-chooser, gradient-bar-<index in the list>
  */
 import { type JSX, useLayoutEffect, useRef } from "react";
@@ -21,6 +21,7 @@ import { type Gradient } from "../platform/canvas/gradient";
 import { ColorPickerDlg } from "./color-picker-dlg";
 import { ColorDiscPainter } from "./gradient-painting";
 import { paletteChoice, paletteColors } from "./hsv-color";
+import { useTapDown } from "./use-tap-down";
 import "./color-editors.css";
 
 export interface ColorPickerDecoratorProps {
@@ -29,7 +30,7 @@ export interface ColorPickerDecoratorProps {
   readonly color: Color | null;
   readonly onChanged: (color: Color, slot: number) => void;
   readonly text?: string | null;
-  readonly customColors?: Color[];
+  readonly customColors?: readonly Color[];
   readonly showOnlyColorCircle?: boolean;
   readonly gradient?: Gradient | null;
   readonly customGradients?: readonly GradientInfoPack[] | null;
@@ -56,6 +57,8 @@ export function ColorPickerDecorator(props: ColorPickerDecoratorProps): JSX.Elem
   useLayoutEffect(() => {
     latest.current = props;
   });
+  // A swatch picks on the toolkit's tap-down: a scroll that starts on the palette picks nothing.
+  const tapDown = useTapDown();
 
   const openDialog = () => {
     const opening = latest.current;
@@ -96,7 +99,7 @@ export function ColorPickerDecorator(props: ColorPickerDecoratorProps): JSX.Elem
           className="penlume-palette-swatch"
           data-testid={`palette-swatch-${start + offset}`}
           style={{ background: cssColor(swatch) }}
-          onPointerDown={() => latest.current.onChanged(paletteChoice(latest.current.color, swatch), -1)}
+          {...tapDown(() => latest.current.onChanged(paletteChoice(latest.current.color, swatch), -1))}
         />
       ))}
     </div>

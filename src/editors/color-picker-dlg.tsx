@@ -14,6 +14,7 @@ import { ColorDiscPainter, GradientBarPainter } from "./gradient-painting";
 import { GradientSelect } from "./gradient-select";
 import { useIsPortrait } from "./use-is-portrait";
 import { usePointerDrag } from "./use-pointer-drag";
+import { useTapDown } from "./use-tap-down";
 import "./color-editors.css";
 
 // The square's share of the width in landscape: the rest holds the sliders and the slots.
@@ -51,6 +52,8 @@ export function ColorPickerDlg(props: ColorPickerDlgProps) {
     rebuild();
   };
   const squareDrag = usePointerDrag((x, y, width, height) => change(() => state.dragSquare(x, y, width, height)));
+  // A custom slot is chosen on the toolkit's tap-down: a scroll that starts on it chooses nothing.
+  const tapDown = useTapDown();
 
   const square = (width: number | "100%") => (
     <div
@@ -97,7 +100,7 @@ export function ColorPickerDlg(props: ColorPickerDlgProps) {
               className="penlume-custom-color"
               data-testid={`custom-color-${slot}`}
               style={{ background: cssColor(color) }}
-              onPointerDown={() => change(() => state.selectSlot(slot))}
+              {...tapDown(() => change(() => state.selectSlot(slot)))}
             />
           ))}
         </div>

@@ -13,13 +13,16 @@ const TRACK_CORNER_RADIUS = 5;
 const trackPainters = { [TrackType.hue]: new TrackPainter(TrackType.hue), [TrackType.alpha]: new TrackPainter(TrackType.alpha) };
 const thumbPainter = new ThumbPainter();
 
-/** The width an element has on the screen, kept current while it changes. */
+/**
+ * The layout width of an element, kept current while it changes: the observer's content box,
+ * not the rectangle on the screen, which a dialog's opening animation may scale.
+ */
 function useWidth() {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current!;
-    const observer = new ResizeObserver(() => setWidth(element.getBoundingClientRect().width));
+    const observer = new ResizeObserver((entries) => setWidth(entries[entries.length - 1].contentRect.width));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

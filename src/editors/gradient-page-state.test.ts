@@ -2,6 +2,7 @@ import { existsSync, readFileSync, readdirSync } from "node:fs";
 import * as nodePath from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Loc } from "../i18n/loc";
+import { type SnackBarRequest } from "../model/app-context";
 import { GradientInfo, GradientInfoPack, GradientType, systemGradients } from "../model/gradient-info";
 import { Util } from "../model/util";
 import { platform } from "../platform/platform";
@@ -17,13 +18,21 @@ function storedFiles(): Record<string, unknown> {
 }
 
 function opened(stored: GradientInfoPack[] = []) {
-  const tree: GradientDocument = { customGradients: [...systemGradients(), ...stored], systemGradientCount: 9, customColors: Array<number>(6).fill(0xffffffff) };
+  const customColors = Array<number>(6).fill(0xffffffff);
+  const tree: GradientDocument = {
+    customGradients: [...systemGradients(), ...stored],
+    systemGradientCount: 9,
+    customColors,
+    setCustomColor: (slot, color) => {
+      if (slot >= 0 && slot < customColors.length) customColors[slot] = color;
+    },
+  };
   const messages: [string, boolean][] = [];
+  const scaffold = { showSnackBar: ({ text, isError }: SnackBarRequest) => messages.push([text, isError]), removeCurrentSnackBar: () => {} };
+  const navigator = { push: () => {}, pop: () => {}, showDialog: () => Promise.resolve() };
+  const state = new GradientPageState(tree, () => new Loc({ languageCode: "en" }), { currentState: scaffold }, navigator);
   let rebuilds = 0;
-  const state = new GradientPageState(tree, () => new Loc({ languageCode: "en" }), {
-    rebuild: () => rebuilds++,
-    showMessage: (text, isError) => messages.push([text, isError]),
-  });
+  state.render.subscribe(() => rebuilds++);
   return { tree, state, messages, rebuilds: () => rebuilds };
 }
 

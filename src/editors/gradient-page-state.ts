@@ -1,10 +1,13 @@
+import { PageExit } from "../app/page-exit";
+import { PageRender } from "../app/page-render";
 import { type SShapesTree } from "../document/sshapes-tree";
 import { type Loc } from "../i18n/loc";
+import { type AppNavigator, type ScaffoldKey } from "../model/app-context";
 import { errorText } from "../model/error-text";
+import { Util } from "../model/util";
 import { deleteGradientFile, saveOrUpdateGradientFile } from "../model/gradient-files";
 import { GradientInfo, GradientInfoPack, type GradientType } from "../model/gradient-info";
 import { type Color } from "../platform/color";
-import { storeInCustomSlot } from "./hsv-color";
 
 const MIN_STOPS = 2;
 const MAX_STOPS = 6;
@@ -13,13 +16,7 @@ const CREATE_INDEX_LIMIT = 50;
 const LAST_DEGREE = 359;
 
 /** What the page reads and changes of the document. */
-export type GradientDocument = Pick<SShapesTree, "customGradients" | "systemGradientCount" | "customColors">;
-
-/** What the page shows of the state's work: a rebuild, and a message in its own scaffold. */
-export interface GradientPageView {
-  rebuild(): void;
-  showMessage(text: string, isError: boolean): void;
-}
+export type GradientDocument = Pick<SShapesTree, "customGradients" | "systemGradientCount" | "customColors" | "setCustomColor">;
 
 function copyOf(info: GradientInfo): GradientInfo {
   return GradientInfo.fromJson(info.toJson());
@@ -35,12 +32,16 @@ export class GradientPageState {
   selectedIndex = 0;
   editedPack!: GradientInfoPack;
   private actionPending = false;
+  readonly render = new PageRender();
+  readonly exit: PageExit;
 
   constructor(
     private readonly tree: GradientDocument,
     private readonly loc: () => Loc,
-    private readonly view: GradientPageView,
+    private readonly scaffoldKey: ScaffoldKey,
+    navigator: AppNavigator,
   ) {
+    this.exit = new PageExit(navigator);
     this._setSelectedGradient(tree.customGradients.length - 1);
   }
 
@@ -91,7 +92,7 @@ export class GradientPageState {
   /** A stop's colour from its colour field; a custom slot reported with it takes the colour too. */
   setStopColor(stop: number, color: Color, slot: number): void {
     this.change(() => (this.info.gradientColors[stop] = color));
-    storeInCustomSlot(this.tree.customColors, slot, color);
+    this.tree.setCustomColor(slot, color);
   }
 
   setStop(stop: number, position: number): void {
@@ -116,8 +117,8 @@ export class GradientPageState {
       const index = list.findIndex((pack) => pack.file === entry.file);
       if (index >= 0) list.splice(index, 1);
       this._setSelectedGradient(Math.min(this.selectedIndex, list.length - 1));
-      this.view.rebuild();
-      this.view.showMessage(this.loc().gradientDeleted, false);
+      this.render.request();
+      this.showMessage(this.loc().gradientDeleted, false);
     });
   }
 
@@ -129,7 +130,7 @@ export class GradientPageState {
       await saveOrUpdateGradientFile(written);
       // A new object: shapes that took the former gradient keep their look.
       entry.gradient = written.gradient;
-      this.view.showMessage(this.loc().gradientUpdated, false);
+      this.showMessage(this.loc().gradientUpdated, false);
     });
   }
 
@@ -142,8 +143,8 @@ export class GradientPageState {
       const list = this.tree.customGradients;
       list.push(created);
       this._setSelectedGradient(list.length - 1);
-      this.view.rebuild();
-      this.view.showMessage(this.loc().gradientCreated, false);
+      this.render.request();
+      this.showMessage(this.loc().gradientCreated, false);
     });
   }
 
@@ -154,14 +155,19 @@ export class GradientPageState {
     try {
       await action();
     } catch (error) {
-      this.view.showMessage(`${this.loc().error} ${errorText(error)}`, true);
+      this.showMessage(`${this.loc().error} ${errorText(error)}`, true);
     } finally {
       this.actionPending = false;
     }
   }
 
+  /** A message in the page's own scaffold. */
+  private showMessage(text: string, isError: boolean): void {
+    Util.showSnackBar(this.scaffoldKey, text, isError);
+  }
+
   private change(edit: () => void): void {
     edit();
-    this.view.rebuild();
+    this.render.request();
   }
 }

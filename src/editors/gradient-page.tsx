@@ -1,20 +1,21 @@
 import { IonButton, IonRadio, IonRadioGroup } from "@ionic/react";
-import { type ReactNode, useReducer, useState } from "react";
+import { type ReactNode } from "react";
 import { DividedSlider } from "../app/divided-slider";
 import { Glyph } from "../app/glyph";
 import { IconGlyph } from "../app/icon-glyph";
 import { locOf } from "../app/loc-of";
+import { pushPage } from "../app/page-exit";
 import { PaintedArea } from "../app/painted-area";
 import { GlobalScaffoldKey } from "../app/scaffold-key";
 import { ScaffoldView } from "../app/scaffold-view";
 import { SmallIconButton } from "../app/small-icon-button";
 import { TitledPage } from "../app/titled-page";
-import { type SShapesTree } from "../document/sshapes-tree";
+import { usePageRender } from "../app/use-page-render";
 import { type AppContext } from "../model/app-context";
 import { GradientType } from "../model/gradient-info";
 import { Util } from "../model/util";
 import { ColorPickerDecorator } from "./color-picker-decorator";
-import { GradientPageState } from "./gradient-page-state";
+import { type GradientDocument, GradientPageState } from "./gradient-page-state";
 import { GradientBarPainter } from "./gradient-painting";
 import { GradientSelect } from "./gradient-select";
 import "./color-editors.css";
@@ -34,8 +35,12 @@ const addIcon = IconGlyph.material("add");
 
 /** The user's own gradients: created, updated and deleted in the document's `customGradients`. */
 export class GradientPage {
-  static show(context: AppContext, sShapesTree: SShapesTree): void {
-    context.navigator.push({ name: "GradientPage", build: () => <GradientPageView context={context} tree={sShapesTree} /> });
+  static show(context: AppContext, sShapesTree: GradientDocument): void {
+    const scaffoldKey = new GlobalScaffoldKey();
+    const state = new GradientPageState(sShapesTree, () => locOf(context), scaffoldKey, context.navigator);
+    pushPage(context.navigator, "GradientPage", state.exit, () => (
+      <GradientPageView context={context} tree={sShapesTree} state={state} scaffoldKey={scaffoldKey} />
+    ));
   }
 }
 
@@ -50,13 +55,16 @@ function _tripleWidget(first: ReactNode, second: ReactNode = null, third: ReactN
   );
 }
 
-function GradientPageView({ context, tree }: { context: AppContext; tree: SShapesTree }) {
+interface GradientPageProps {
+  context: AppContext;
+  tree: GradientDocument;
+  state: GradientPageState;
+  scaffoldKey: GlobalScaffoldKey;
+}
+
+function GradientPageView({ context, tree, state, scaffoldKey }: GradientPageProps) {
   const loc = locOf(context);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [scaffoldKey] = useState(() => new GlobalScaffoldKey());
-  const [state] = useState(
-    () => new GradientPageState(tree, () => locOf(context), { rebuild, showMessage: (text, isError) => Util.showSnackBar(scaffoldKey, text, isError) }),
-  );
+  usePageRender(state.render);
   const info = state.info;
   const showChooser = () => GradientSelect.showGradientDialog(context, tree.customGradients, (index) => state.choose(index));
 
@@ -142,7 +150,7 @@ function GradientPageView({ context, tree }: { context: AppContext; tree: SShape
   const run = (action: () => Promise<void>) => () => void action();
   return (
     <ScaffoldView scaffoldKey={scaffoldKey}>
-      <TitledPage title={loc.gradientPageTitle} onBack={() => context.navigator.pop()}>
+      <TitledPage title={loc.gradientPageTitle} onBack={() => state.exit.back()}>
         <div className="penlume-gradient-page">
           <div className="penlume-gradient-editor">
             {sample}

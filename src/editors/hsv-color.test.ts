@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { colorFromHsv, colorText, hsvFromColor, paletteChoice, paletteColors, storeInCustomSlot } from "./hsv-color";
+import { colorFromHsv, colorText, hsvFromColor, paletteChoice, paletteColors } from "./hsv-color";
 
 describe("HSV conversions", () => {
   it("bring every colour of a dense grid back exactly, every opacity included", () => {
@@ -59,13 +59,5 @@ describe("palette and custom slots", () => {
     { current: null, swatch: 15, chosen: 0xff8cc63c },
   ])("a touch on swatch $swatch over $current gives $chosen", ({ current, swatch, chosen }) => {
     expect(paletteChoice(current, paletteColors[swatch])).toBe(chosen);
-  });
-
-  it("writes a colour only into a slot the list has", () => {
-    const slots = [1, 2, 3];
-    for (const slot of [-1, 3, 1.5, 7]) storeInCustomSlot(slots, slot, 9);
-    expect(slots).toEqual([1, 2, 3]);
-    storeInCustomSlot(slots, 2, 9);
-    expect(slots).toEqual([1, 2, 9]);
   });
 });

@@ -78,11 +78,3 @@ export function paletteChoice(current: Color | null, swatch: Color): Color {
   const alpha = current === null ? 0 : alphaOf(current);
   return alpha === 0 ? swatch : withAlpha(swatch, alpha);
 }
-
-/**
- * What every owner of a colour field does with a reported slot: a slot of 0 or more inside the
- * list takes the colour; -1, or a slot the list does not have, changes nothing.
- */
-export function storeInCustomSlot(customColors: Color[], slot: number, color: Color): void {
-  if (Number.isInteger(slot) && slot >= 0 && slot < customColors.length) customColors[slot] = color;
-}

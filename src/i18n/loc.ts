@@ -327,6 +327,10 @@ export class Loc {
   get nameIsFolder(): string {
     return this.textOf("nameIsFolder");
   }
+  /** A write that failed because the store is full. */
+  get storeFull(): string {
+    return this.textOf("storeFull");
+  }
 }
 
 /** Makes the `Loc` of a locale for the localisation scope. */

@@ -73,6 +73,10 @@ export interface AppContext extends LocalizedContext {
   readonly isPortrait: boolean;
   readonly devicePixelRatio: number;
   readonly navigator: AppNavigator;
-  /** Asks for the canvas to be painted again at the next frame. */
+  /**
+   * Asks for the canvas to be painted again at the next frame. The drawing screen hands the
+   * document's repaint requests on to it; a change of the document asks the document
+   * (`SShapesTree.requestRepaint`, which counts it in the revision), never this.
+   */
   requestRepaint(): void;
 }

@@ -78,9 +78,9 @@ describe("DouglasPeuckerReduction", () => {
       return [...new Set(kept)].sort((x, y) => x - y);
     }
 
-    function keptIndexes(points: Offset[], tolerance: number): number[] {
+    function keptIndexes(points: Offset[], tolerance: number, readsBeforeHulls?: number): number[] {
       const indexOf = new Map(points.map((point, i) => [point, i]));
-      return DouglasPeuckerReduction.calc(points, tolerance).map((point) => indexOf.get(point)!);
+      return DouglasPeuckerReduction.calc(points, tolerance, readsBeforeHulls).map((point) => indexOf.get(point)!);
     }
 
     function random(seed: number): () => number {
@@ -92,11 +92,17 @@ describe("DouglasPeuckerReduction", () => {
 
     /**
      * A random walk: smooth or jagged, in fractions or on a coarse grid where ties abound; or
-     * hatching, a zig-zag of random strokes, which splits one point at a time.
+     * hatching, a zig-zag of random strokes, which splits one point at a time, so that the hulls
+     * take over; crossed hatching, whose strokes cross, goes back and forth in x, as the hulls'
+     * blocks then do, in fractions or on the grid.
      */
-    function stroke(count: number, seed: number, kind: "smooth" | "jagged" | "grid" | "hatching"): Offset[] {
+    function stroke(count: number, seed: number, kind: "smooth" | "jagged" | "grid" | "hatching" | "crossed" | "crossed grid"): Offset[] {
       const next = random(seed);
       if (kind === "hatching") return Array.from({ length: count }, (_, i) => new Offset(i * 6 + next() * 4, (i % 2) * 20 + next() * 8));
+      if (kind === "crossed") return Array.from({ length: count }, (_, i) => new Offset(i * 6 + next() * 40, (i % 2) * 20 + next() * 8));
+      if (kind === "crossed grid") {
+        return Array.from({ length: count }, (_, i) => new Offset(Math.round((i * 6 + next() * 40) / 4) * 4, Math.round(((i % 2) * 20 + next() * 8) / 4) * 4));
+      }
       const points: Offset[] = [];
       let [x, y, heading] = [0, 0, 0];
       for (let i = 0; i < count; i++) {
@@ -119,16 +125,27 @@ describe("DouglasPeuckerReduction", () => {
       [4096, 8, "hatching", 2],
       [4096, 9, "hatching", 9],
       [4096, 10, "hatching", 0],
+      [4096, 11, "crossed", 2],
+      [4096, 12, "crossed", 9],
+      [4096, 13, "crossed grid", 0],
+      [4096, 14, "crossed grid", 2],
     ] as const)("%i points, seed %i, %s, tolerance %d", (count, seed, kind, tolerance) => {
       const points = stroke(count, seed, kind);
-      expect(keptIndexes(points, tolerance)).toEqual(plain(points, tolerance));
+      const expected = plain(points, tolerance);
+      expect(keptIndexes(points, tolerance)).toEqual(expected);
+      // Most of these strokes never call for the hulls: the same with the hull search from the first split.
+      expect(keptIndexes(points, tolerance, 0)).toEqual(expected);
     });
 
     it("on strokes of ties: zig-zags, combs and a closed ring", () => {
       const zigzag = Array.from({ length: 4096 }, (_, i) => new Offset(i * 6, i % 2 === 0 ? 0 : 20));
       const comb = Array.from({ length: 4000 }, (_, i) => new Offset(i * 3, i % 7 === 0 ? 15 : 0));
       const ring = Array.from({ length: 4001 }, (_, i) => new Offset(Math.round(100 * Math.cos(i / 200)), Math.round(100 * Math.sin(i / 200))));
-      for (const points of [zigzag, comb, ring]) expect(keptIndexes(points, 2)).toEqual(plain(points, 2));
+      for (const points of [zigzag, comb, ring]) {
+        const expected = plain(points, 2);
+        expect(keptIndexes(points, 2)).toEqual(expected);
+        expect(keptIndexes(points, 2, 0)).toEqual(expected);
+      }
     });
   });
 

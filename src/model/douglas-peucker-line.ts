@@ -4,8 +4,12 @@ import { type Offset } from "../platform/geometry";
 export class DouglasPeuckerReduction {
   private constructor() {}
 
-  /** The kept points in order; a list of fewer than 3 points comes back as it is. */
-  static calc(points: Offset[], tolerance: number): Offset[] {
+  /**
+   * The kept points in order; a list of fewer than 3 points comes back as it is. The result is
+   * the same whenever the hull search takes over: tests set `readsBeforeHulls` to 0 to search
+   * the hulls from the first split.
+   */
+  static calc(points: Offset[], tolerance: number, readsBeforeHulls = READS_BEFORE_HULLS): Offset[] {
     const n = points.length;
     if (n < 3) return points;
     const kept = [0, n - 1];
@@ -14,7 +18,7 @@ export class DouglasPeuckerReduction {
     let last = n - 1;
     while (last > 0 && points[0].equals(points[last])) last--;
     if (last > 0 && last < n - 1) kept.push(last);
-    DouglasPeuckerReduction._douglasPeuckerReduction(points, 0, last, tolerance, kept);
+    DouglasPeuckerReduction._douglasPeuckerReduction(points, 0, last, tolerance, kept, readsBeforeHulls);
     // In index order; marking the kept indexes is cheaper than sorting them.
     const isKept = new Uint8Array(n);
     for (const i of kept) isKept[i] = 1;
@@ -28,14 +32,21 @@ export class DouglasPeuckerReduction {
    * then does the same on both halves. An explicit stack in place of recursion, so that a
    * long zig-zag, which splits one point at a time, cannot overflow the call stack.
    */
-  static _douglasPeuckerReduction(points: readonly Offset[], first: number, last: number, tolerance: number, kept: number[]): void {
+  static _douglasPeuckerReduction(
+    points: readonly Offset[],
+    first: number,
+    last: number,
+    tolerance: number,
+    kept: number[],
+    readsBeforeHulls = READS_BEFORE_HULLS,
+  ): void {
     // The coordinates side by side, which the scans read far faster than the points.
     const xy = new Float64Array(2 * (last + 1));
     for (let i = 0; i <= last; i++) {
       xy[2 * i] = points[i].dx;
       xy[2 * i + 1] = points[i].dy;
     }
-    let search = new FarthestPointSearch(xy);
+    let search = new FarthestPointSearch(xy, readsBeforeHulls);
     const pending = [first, last];
     while (pending.length > 0) {
       const to = pending.pop()!;
@@ -68,16 +79,24 @@ class FarthestPointSearch {
   /** One record for every search: a search runs per split, and most of its cost is fixed. */
   private readonly best: Farthest = { index: 0, area: 0.0 };
 
-  constructor(protected readonly xy: Float64Array) {}
+  /** `readsBeforeHulls`: points the scans read for every point of the stroke before the hulls take over. */
+  constructor(
+    protected readonly xy: Float64Array,
+    private readonly readsBeforeHulls = READS_BEFORE_HULLS,
+  ) {}
 
   /**
-   * The search to go on with. A stroke as a finger draws it splits evenly, and scanning
-   * costs about n log n in all; once the scans have read the stroke many times over, as on
-   * a zig-zag, the hulls take over.
+   * The search to go on with. A stroke as a finger draws it, or a random walk, splits evenly
+   * enough that the scans read it some 15 to 32 times over in all; a zig-zag, which splits one
+   * point at a time, would read it thousands of times. Building the hulls costs about as much
+   * as 15 reads of a stroke whose blocks run in x order and 35 of a random walk, and searching
+   * them beats a scan only on long runs, so the scans go on until they have cost more than
+   * that: a stroke that never gets so far never pays for the hulls, and one that does has
+   * spent on scans no more than the hulls were to cost.
    */
   upgraded(): FarthestPointSearch {
     const count = this.xy.length / 2;
-    if (this.scanned < SCANS_BEFORE_HULLS * count || count <= HullTree.SCANNED_RUN) return this;
+    if (this.scanned < this.readsBeforeHulls * count || count <= HullTree.SCANNED_RUN) return this;
     // A coordinate that is no number would disorder the hulls: such a stroke is scanned to the end.
     return allFinite(this.xy) ? new HullTree(this.xy) : new ScanOnly(this.xy);
   }
@@ -125,8 +144,8 @@ function allFinite(values: Float64Array): boolean {
   return true;
 }
 
-/** Scanning the whole stroke this many times over marks the stroke as one that splits unevenly. */
-const SCANS_BEFORE_HULLS = 24;
+/** The scans read this many points for every point of the stroke before the hulls take over. */
+const READS_BEFORE_HULLS = 48;
 
 /** A stroke that is only ever scanned. */
 class ScanOnly extends FarthestPointSearch {
@@ -154,8 +173,11 @@ class HullTree extends FarthestPointSearch {
   private readonly blocks: number;
   /** Leaves of the implicit tree: node i has the children 2i and 2i + 1, the blocks start at `leaves`. */
   private readonly leaves: number;
-  /** The upper and lower hull of each node as point indexes in x order, kept in one list. */
-  private readonly chains: number[] = [];
+  /** The upper and lower hull of each node as point indexes in x order, kept in one list of `chainLength`. */
+  private chains: Int32Array;
+  private chainLength = 0;
+  /** The points of a block in x order, or two merged chains; room for the root's. */
+  private readonly scratch: Int32Array;
   private readonly upperStart: Int32Array;
   private readonly upperEnd: Int32Array;
   private readonly lowerStart: Int32Array;
@@ -180,6 +202,8 @@ class HullTree extends FarthestPointSearch {
     this.lowerStart = new Int32Array(2 * leaves);
     this.lowerEnd = new Int32Array(2 * leaves);
     this.boxes = new Float64Array(8 * leaves);
+    this.scratch = new Int32Array(2 * HullTree.BLOCK * leaves);
+    this.chains = new Int32Array(2 * HullTree.BLOCK * leaves);
     for (let block = 0; block < leaves; block++) this.buildLeaf(block);
     for (let node = leaves - 1; node >= 1; node--) this.buildInner(node);
   }
@@ -305,23 +329,51 @@ class HullTree extends FarthestPointSearch {
     return Math.abs(c + this.xy[2 * i] * a + this.xy[2 * i + 1] * b);
   }
 
+  /**
+   * The hulls of one block. A block out of x order is sorted by insertion, and first rid of
+   * the points strictly inside the quadrilateral of its leftmost, lowest, rightmost and highest
+   * points, which no hull passes through: on a random walk that leaves two points in five.
+   */
   private buildLeaf(block: number): void {
     const count = this.xy.length / 2;
     const start = block * HullTree.BLOCK;
-    const indexes: number[] = [];
-    for (let i = start; i < Math.min(start + HullTree.BLOCK, count); i++) indexes.push(i);
-    // A stroke mostly runs one way: its blocks often come in x order already.
-    if (!this.inXOrder(indexes)) indexes.sort((i, j) => this.compareByX(i, j));
-    this.storeHulls(this.leaves + block, indexes, indexes);
-    this.storeBox(this.leaves + block, indexes);
+    const end = Math.min(start + HullTree.BLOCK, count);
+    const sorted = this.scratch;
+    let length = 0;
+    let ordered = true;
+    for (let i = start + 1; i < end && ordered; i++) ordered = this.compareByX(i - 1, i) <= 0;
+    if (ordered) {
+      for (let i = start; i < end; i++) sorted[length++] = i;
+    } else {
+      const xy = this.xy;
+      let left = start;
+      let low = start;
+      let right = start;
+      let high = start;
+      for (let i = start + 1; i < end; i++) {
+        if (this.compareByX(i, left) < 0) left = i;
+        if (this.compareByX(i, right) > 0) right = i;
+        if (xy[2 * i + 1] < xy[2 * low + 1]) low = i;
+        if (xy[2 * i + 1] > xy[2 * high + 1]) high = i;
+      }
+      for (let i = start; i < end; i++) {
+        if (this.cross(left, low, i) > 0 && this.cross(low, right, i) > 0 && this.cross(right, high, i) > 0 && this.cross(high, left, i) > 0) continue;
+        let k = length++;
+        for (; k > 0 && this.compareByX(sorted[k - 1], i) > 0; k--) sorted[k] = sorted[k - 1];
+        sorted[k] = i;
+      }
+    }
+    const node = this.leaves + block;
+    this.storeHulls(node, length, 0, length);
+    this.storeBox(node, length);
   }
 
   private buildInner(node: number): void {
     const left = 2 * node;
     const right = left + 1;
-    const upper = this.mergedByX(this.upperStart[left], this.upperEnd[left], this.upperStart[right], this.upperEnd[right]);
-    const lower = this.mergedByX(this.lowerStart[left], this.lowerEnd[left], this.lowerStart[right], this.lowerEnd[right]);
-    this.storeHulls(node, upper, lower);
+    const upper = this.mergeByX(this.upperStart[left], this.upperEnd[left], this.upperStart[right], this.upperEnd[right], 0);
+    const lower = this.mergeByX(this.lowerStart[left], this.lowerEnd[left], this.lowerStart[right], this.lowerEnd[right], upper);
+    this.storeHulls(node, upper, upper, lower);
     const box = this.boxes;
     const k = 4 * node;
     const l = 4 * left;
@@ -332,14 +384,16 @@ class HullTree extends FarthestPointSearch {
     box[k + 3] = Math.max(box[l + 3], box[r + 3]);
   }
 
-  /** An empty block's box is inside out, so that it widens no box it is merged into. */
-  private storeBox(node: number, indexes: readonly number[]): void {
+  /** The box of the first `length` points of the scratch list; an empty block's box is inside out, so that it widens no box it is merged into. */
+  private storeBox(node: number, length: number): void {
     const xy = this.xy;
+    const indexes = this.scratch;
     let xMin = Infinity;
     let xMax = -Infinity;
     let yMin = Infinity;
     let yMax = -Infinity;
-    for (const i of indexes) {
+    for (let k = 0; k < length; k++) {
+      const i = indexes[k];
       xMin = Math.min(xMin, xy[2 * i]);
       xMax = Math.max(xMax, xy[2 * i]);
       yMin = Math.min(yMin, xy[2 * i + 1]);
@@ -353,24 +407,37 @@ class HullTree extends FarthestPointSearch {
     box[k + 3] = yMax;
   }
 
-  /** The upper hull of one set of points and the lower hull of another, each given in x order. */
-  private storeHulls(node: number, forUpper: readonly number[], forLower: readonly number[]): void {
-    this.upperStart[node] = this.chains.length;
-    this.monotoneChain(forUpper, -1);
-    this.upperEnd[node] = this.chains.length;
-    this.lowerStart[node] = this.chains.length;
-    this.monotoneChain(forLower, 1);
-    this.lowerEnd[node] = this.chains.length;
+  /**
+   * The upper hull of the scratch list's points 0..upperEnd − 1 and the lower hull of its points
+   * from `lowerFrom` to lowerEnd − 1, each run in x order.
+   */
+  private storeHulls(node: number, upperEnd: number, lowerFrom: number, lowerEnd: number): void {
+    const needed = this.chainLength + upperEnd + lowerEnd - lowerFrom;
+    if (needed > this.chains.length) {
+      const grown = new Int32Array(2 * needed);
+      grown.set(this.chains.subarray(0, this.chainLength));
+      this.chains = grown;
+    }
+    this.upperStart[node] = this.chainLength;
+    this.monotoneChain(0, upperEnd, -1);
+    this.upperEnd[node] = this.chainLength;
+    this.lowerStart[node] = this.chainLength;
+    this.monotoneChain(lowerFrom, lowerEnd, 1);
+    this.lowerEnd[node] = this.chainLength;
   }
 
-  /** Andrew's monotone chain: the lower hull for turn 1, the upper for −1; collinear corners are dropped. */
-  private monotoneChain(sorted: readonly number[], turn: number): void {
+  /** Andrew's monotone chain over the scratch list's from..to − 1: the lower hull for turn 1, the upper for −1; collinear corners are dropped. */
+  private monotoneChain(from: number, to: number, turn: number): void {
     const chains = this.chains;
-    const start = chains.length;
-    for (const i of sorted) {
-      while (chains.length - start >= 2 && turn * this.cross(chains[chains.length - 2], chains[chains.length - 1], i) <= 0) chains.pop();
-      chains.push(i);
+    const sorted = this.scratch;
+    const start = this.chainLength;
+    let end = start;
+    for (let k = from; k < to; k++) {
+      const i = sorted[k];
+      while (end - start >= 2 && turn * this.cross(chains[end - 2], chains[end - 1], i) <= 0) end--;
+      chains[end++] = i;
     }
+    this.chainLength = end;
   }
 
   private cross(o: number, p: number, q: number): number {
@@ -378,20 +445,17 @@ class HullTree extends FarthestPointSearch {
     return (xy[2 * p] - xy[2 * o]) * (xy[2 * q + 1] - xy[2 * o + 1]) - (xy[2 * p + 1] - xy[2 * o + 1]) * (xy[2 * q] - xy[2 * o]);
   }
 
-  private mergedByX(aStart: number, aEnd: number, bStart: number, bEnd: number): number[] {
+  /** Merges two chains in x order into the scratch list from `at` on; returns where the merge ends. */
+  private mergeByX(aStart: number, aEnd: number, bStart: number, bEnd: number, at: number): number {
     const chains = this.chains;
-    const merged: number[] = [];
+    const merged = this.scratch;
     let i = aStart;
     let j = bStart;
-    while (i < aEnd && j < bEnd) merged.push(this.compareByX(chains[i], chains[j]) <= 0 ? chains[i++] : chains[j++]);
-    while (i < aEnd) merged.push(chains[i++]);
-    while (j < bEnd) merged.push(chains[j++]);
-    return merged;
-  }
-
-  private inXOrder(indexes: readonly number[]): boolean {
-    for (let k = 1; k < indexes.length; k++) if (this.compareByX(indexes[k - 1], indexes[k]) > 0) return false;
-    return true;
+    let k = at;
+    while (i < aEnd && j < bEnd) merged[k++] = this.compareByX(chains[i], chains[j]) <= 0 ? chains[i++] : chains[j++];
+    while (i < aEnd) merged[k++] = chains[i++];
+    while (j < bEnd) merged[k++] = chains[j++];
+    return k;
   }
 
   private compareByX(i: number, j: number): number {

@@ -45,16 +45,11 @@ export class SShapeGroup extends SShape {
 
   /** Moves the group's edges by the handle and scales every child about the fixed edges, unsnapped. */
   resize(handle: ActiveGuidePoint, pos: Offset, posOld: Offset): boolean {
-    const host = this.host();
-    const snapGrid = host.snapGrid;
-    host.snapGrid = false;
-    try {
+    this.host().withoutSnapping(() => {
       const oldRect = this.props.rect;
       super.resize(handle, pos, posOld);
       this._resizeInt3(handle, oldRect, this.props.rect);
-    } finally {
-      host.snapGrid = snapGrid;
-    }
+    });
     return true;
   }
 

@@ -64,10 +64,7 @@ export class SShapeText extends SShape {
 
   /** Scales the font by the frame's change of height, never snapped, and fits the frame to it. */
   resize(handle: ActiveGuidePoint, pos: Offset, posOld: Offset): boolean {
-    const host = this.host();
-    const snapGrid = host.snapGrid;
-    host.snapGrid = false;
-    try {
+    return this.host().withoutSnapping(() => {
       const props = this.props;
       const h0 = props.rect.height;
       if (!super.resize(handle, pos, posOld)) return false;
@@ -78,9 +75,7 @@ export class SShapeText extends SShape {
       this.normalizeRect();
       props.rect = props.rect.shift(r1.center.minus(props.rect.center));
       return true;
-    } finally {
-      host.snapGrid = snapGrid;
-    }
+    });
   }
 
   /**

@@ -48,6 +48,16 @@ export class FakeShapeHost implements ShapeHost {
     return snapPageValue(this, v);
   }
 
+  withoutSnapping<T>(work: () => T): T {
+    const snapGrid = this.snapGrid;
+    this.snapGrid = false;
+    try {
+      return work();
+    } finally {
+      this.snapGrid = snapGrid;
+    }
+  }
+
   replaceShape(oldShape: SShape, replacement: SShape): void {
     const i = this.items.indexOf(oldShape);
     if (i >= 0) this.items[i] = replacement;

@@ -28,16 +28,15 @@ export interface PointSelection {
  */
 export interface ShapeHost {
   /** canvas = page × zoom + offset. */
-  zoom: number;
-  offset: Offset;
-  /** Text and group shapes switch it off around their inner resize. */
-  snapGrid: boolean;
-  showGrid: boolean;
+  readonly zoom: number;
+  readonly offset: Offset;
+  readonly snapGrid: boolean;
+  readonly showGrid: boolean;
   /** Page units. */
-  gridWidth: number;
-  pageColor: Color;
+  readonly gridWidth: number;
+  readonly pageColor: Color;
   /** The page's rectangle on the canvas, set before each paint. */
-  drawingArea: Rect | null;
+  readonly drawingArea: Rect | null;
   readonly shapeGuides: PointSelection;
   /** Canvas point to page point. */
   scaleBack(p: Offset): Offset;
@@ -45,6 +44,8 @@ export interface ShapeHost {
   snapToGrid(p: Offset): Offset;
   /** A page value to the nearest grid multiple, while snapping is on. */
   snapToGridP(v: number): number;
+  /** Runs the work with snapping off, as text and group shapes resize; snapping is as it was afterwards. */
+  withoutSnapping<T>(work: () => T): T;
   /** Puts the replacement in the old shape's place in the list; nothing when it is not there. */
   replaceShape(oldShape: SShape, replacement: SShape): void;
   /** Asks for the canvas to be painted again. */

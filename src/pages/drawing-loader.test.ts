@@ -25,8 +25,8 @@ function openDrawing(): SShapesTree {
   const props = new SShapeProps();
   props.rect = Rect.fromLTWH(1, 2, 3, 4);
   tree.add(new SShapeBox(props));
-  tree.fileName = "mine";
-  tree.saveDir = "/old";
+  tree.setFileName("mine");
+  tree.setSaveDir("/old");
   return tree;
 }
 

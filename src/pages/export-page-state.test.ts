@@ -10,13 +10,8 @@ import { testPlatform } from "../platform/node/node-platform";
 import { PermissionStatus } from "../platform/services";
 import { SvgCreator } from "../svg/writer/svg-creator";
 import { ExportPageState } from "./export-page-state";
-import { OwnPage } from "./own-page";
-
-// A document reads the gradient store when it is made; no read may outlive its test.
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: vi.fn(() => new Promise(() => {})),
-}));
+import { MenuCloser } from "../app/menu-closer";
+import { noStoredGradients } from "../document/gradient-source.test-support";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -26,9 +21,9 @@ function setUp(languageCode = "en") {
   const scaffold = new RecordingScaffold();
   const navigator = { pop: vi.fn() } as unknown as AppNavigator & { pop: ReturnType<typeof vi.fn> };
   const context = { loc: new Loc({ languageCode }), navigator } as unknown as AppContext;
-  const tree = new SShapesTree();
+  const tree = new SShapesTree(noStoredGradients);
   tree.cuCreate(Object.assign(new SShapeProps(), { rect: new Rect(10, 10, 60, 40), backColor: 0xff0000ff }), false);
-  const page = new OwnPage(navigator);
+  const lists = new MenuCloser();
   const doSave = vi.fn<(savedToGallery: boolean) => void>();
   // Whether the progress indicator was up when the page was painted before rendering.
   const renderingWhenPainted: boolean[] = [];
@@ -37,14 +32,13 @@ function setUp(languageCode = "en") {
     sShapesTree: tree,
     doSave,
     scaffoldKey: { currentState: scaffold },
-    page,
-    rebuild: () => {},
+    lists,
     afterPaint: async () => {
       renderingWhenPainted.push(state.isRendering);
     },
   });
   const messages = () => scaffold.shown.map((s) => s.text);
-  return { state, tree, page, navigator, doSave, messages, renderingWhenPainted, platform: testPlatform() };
+  return { state, tree, page: state.exit, lists, navigator, doSave, messages, renderingWhenPainted, platform: testPlatform() };
 }
 
 async function pngSize(bytes: Uint8Array): Promise<[number, number]> {
@@ -137,7 +131,7 @@ describe("ExportPageState when something is refused or fails", () => {
   it("finishes an action after the page was left, but closes nothing and does not report", async () => {
     const { state, page, navigator, doSave, platform } = setUp();
     const share = state.share();
-    page.markClosed();
+    expect(page.canDismiss()).toBe(true);
     await share;
     await state.saveToGallery();
 

@@ -2,6 +2,9 @@ import { ImageOutputType } from "../document/drawing-state";
 import { ShareZoomType } from "../document/picture-rendering";
 import { type SShapesTree } from "../document/sshapes-tree";
 import { locOf } from "../app/loc-of";
+import { type MenuCloser } from "../app/menu-closer";
+import { PageExit } from "../app/page-exit";
+import { PageRender } from "../app/page-render";
 import { type AppContext, type ScaffoldKey } from "../model/app-context";
 import { errorText } from "../model/error-text";
 import { Util } from "../model/util";
@@ -10,22 +13,23 @@ import { platform } from "../platform/platform";
 import { PermissionStatus } from "../platform/services";
 import { type StoreHandle } from "../storage/export-helper";
 import { shareFileName } from "../storage/share-files";
-import { SvgCreator } from "../svg/writer/svg-creator";
+import { SvgCreator, type SvgSource } from "../svg/writer/svg-creator";
 import { presetSize } from "./export-presets";
-import { type OwnPage } from "./own-page";
 
 const PNG_TYPE = "image/png";
 const SVG_TYPE = "image/svg+xml";
 const FIRST_RESOLUTION_POS = 4;
 
+/** What the page reads of the document: the pictures of it, its file text, and the file store for the share file. */
+export type ExportDocument = Pick<SShapesTree, "saveAsImage" | "saveAsImagePreview" | "exportHelper"> & SvgSource;
+
 export interface ExportPageHost {
   readonly context: AppContext;
-  readonly sShapesTree: SShapesTree;
+  readonly sShapesTree: ExportDocument;
   readonly doSave: (savedToGallery: boolean) => void;
   readonly scaffoldKey: ScaffoldKey;
-  readonly page: OwnPage;
-  /** Asks for the page to be built again. */
-  readonly rebuild: () => void;
+  /** The size list, which a back request closes first. */
+  readonly lists: MenuCloser;
   /** Resolves once the page as it is now has been shown, so a progress indicator appears before a long render. */
   readonly afterPaint: () => Promise<void>;
 }
@@ -43,8 +47,12 @@ export class ExportPageState {
   outputType = ImageOutputType.png;
   /** PNGs being rendered and encoded now; buttons stay enabled, so there may be several. */
   private rendering = 0;
+  readonly render = new PageRender();
+  readonly exit: PageExit;
 
-  constructor(private readonly host: ExportPageHost) {}
+  constructor(private readonly host: ExportPageHost) {
+    this.exit = new PageExit(host.context.navigator, { menus: host.lists });
+  }
 
   get isRendering(): boolean {
     return this.rendering > 0;
@@ -52,17 +60,17 @@ export class ExportPageState {
 
   setOutputType(type: ImageOutputType): void {
     this.outputType = type;
-    this.host.rebuild();
+    this.render.request();
   }
 
   setZoomType(type: ShareZoomType): void {
     this.zoomType = type;
-    this.host.rebuild();
+    this.render.request();
   }
 
   setResolutionPos(index: number): void {
     ExportPageState._resolutionPos = index;
-    this.host.rebuild();
+    this.render.request();
   }
 
   /** The picture's size: the chosen preset's pixels. */
@@ -101,13 +109,13 @@ export class ExportPageState {
     const size = this._getPageSize();
     const zoomType = this.zoomType;
     this.rendering++;
-    this.host.rebuild();
+    this.render.request();
     try {
       await this.host.afterPaint();
       return await this.host.sShapesTree.saveAsImage(size, zoomType);
     } finally {
       this.rendering--;
-      this.host.rebuild();
+      this.render.request();
     }
   }
 
@@ -127,7 +135,7 @@ export class ExportPageState {
 
   /** Closes the page and reports, unless the page has been left while the action ran. */
   private finish(savedToGallery: boolean): void {
-    if (this.host.page.close()) this.host.doSave(savedToGallery);
+    if (this.exit.close()) this.host.doSave(savedToGallery);
   }
 
   private async reportingFailure(action: () => Promise<void>): Promise<void> {

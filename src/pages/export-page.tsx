@@ -1,21 +1,21 @@
 import { IonButton, IonItem, IonList, IonProgressBar, IonRadio, IonRadioGroup, IonSelect, IonSelectOption } from "@ionic/react";
-import { type ReactNode, useReducer, useRef, useState } from "react";
+import { type ReactNode, useRef } from "react";
 import { ImageOutputType, imageOutputTypeName } from "../document/drawing-state";
 import { ShareZoomType, shareZoomTypeName } from "../document/picture-rendering";
-import { type SShapesTree } from "../document/sshapes-tree";
 import { Glyph } from "../app/glyph";
 import { IconGlyph } from "../app/icon-glyph";
 import { locOf } from "../app/loc-of";
 import { MenuCloser } from "../app/menu-closer";
+import { pushPage } from "../app/page-exit";
 import { PaintedArea } from "../app/painted-area";
 import { GlobalScaffoldKey } from "../app/scaffold-key";
 import { ScaffoldView } from "../app/scaffold-view";
 import { TitledPage } from "../app/titled-page";
+import { usePageRender } from "../app/use-page-render";
 import { type Loc } from "../i18n/loc";
 import { type AppContext } from "../model/app-context";
-import { ExportPageState } from "./export-page-state";
+import { type ExportDocument, ExportPageState } from "./export-page-state";
 import { resolutionXYStr } from "./export-presets";
-import { OwnPage } from "./own-page";
 import { PreviwPainter } from "./previw-painter";
 import "./export-page.css";
 
@@ -29,41 +29,34 @@ const OUTPUTS = [ImageOutputType.png, ImageOutputType.svg];
  * `doSave(true)`; after handing a file to the share sheet, `doSave(false)`.
  */
 export class ExportPage {
-  static show(context: AppContext, sShapesTree: SShapesTree, doSave: (savedToGallery: boolean) => void): void {
-    const page = new OwnPage(context.navigator);
+  static show(context: AppContext, sShapesTree: ExportDocument, doSave: (savedToGallery: boolean) => void): void {
+    const scaffoldKey = new GlobalScaffoldKey();
+    // The back action closes the open size list first, as it closes any layer on top.
     const lists = new MenuCloser();
-    context.navigator.push({
-      name: "ExportPage",
-      build: () => <ExportPageView context={context} sShapesTree={sShapesTree} doSave={doSave} page={page} lists={lists} />,
-      canDismiss: () => {
-        // The back action closes the open size list first, as it closes any layer on top.
-        if (lists.close()) return false;
-        page.markClosed();
-        return true;
-      },
-    });
+    const state = new ExportPageState({ context, sShapesTree, doSave, scaffoldKey, lists, afterPaint: nextPaint });
+    pushPage(context.navigator, "ExportPage", state.exit, () => (
+      <ExportPageView context={context} sShapesTree={sShapesTree} state={state} scaffoldKey={scaffoldKey} lists={lists} />
+    ));
   }
 }
 
 interface ExportPageProps {
   context: AppContext;
-  sShapesTree: SShapesTree;
-  doSave: (savedToGallery: boolean) => void;
-  page: OwnPage;
+  sShapesTree: ExportDocument;
+  state: ExportPageState;
+  scaffoldKey: GlobalScaffoldKey;
   lists: MenuCloser;
 }
 
-function ExportPageView(props: ExportPageProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [scaffoldKey] = useState(() => new GlobalScaffoldKey());
-  const [state] = useState(() => new ExportPageState({ ...props, scaffoldKey, rebuild, afterPaint: nextPaint }));
-  const loc = locOf(props.context);
+function ExportPageView({ context, sShapesTree, state, scaffoldKey, lists }: ExportPageProps) {
+  usePageRender(state.render);
+  const loc = locOf(context);
   return (
     <ScaffoldView scaffoldKey={scaffoldKey}>
-      <TitledPage title={loc.exportPageTitle} onBack={() => props.page.close()}>
+      <TitledPage title={loc.exportPageTitle} onBack={() => state.exit.back()}>
         {state.isRendering && <IonProgressBar type="indeterminate" className="penlume-export-progress" data-testid="export-progress" />}
         <IonList lines="none" className="penlume-export-rows">
-          {_creteListItem(state, loc, props.sShapesTree, props.lists)}
+          {_creteListItem(state, loc, sShapesTree, lists)}
         </IonList>
       </TitledPage>
     </ScaffoldView>
@@ -71,7 +64,7 @@ function ExportPageView(props: ExportPageProps) {
 }
 
 /** The output row; for PNG the size, framing and preview rows; then the buttons. */
-function _creteListItem(state: ExportPageState, loc: Loc, tree: SShapesTree, lists: MenuCloser): ReactNode[] {
+function _creteListItem(state: ExportPageState, loc: Loc, tree: ExportDocument, lists: MenuCloser): ReactNode[] {
   const isPng = state.outputType === ImageOutputType.png;
   const rows = [<OutputTypeInput key="output" state={state} loc={loc} />];
   if (isPng) {
@@ -170,7 +163,7 @@ function ZoomInput({ state, loc }: { state: ExportPageState; loc: Loc }) {
 }
 
 /** The picture the PNG actions produce, scaled into the row; painted anew at every build. */
-function ImagePreview({ state, tree }: { state: ExportPageState; tree: SShapesTree }) {
+function ImagePreview({ state, tree }: { state: ExportPageState; tree: ExportDocument }) {
   return (
     <Row icon="portrait" testId="export-preview">
       <div className="penlume-export-preview" style={{ height: PREVIEW_HEIGHT }}>

@@ -5,12 +5,7 @@ import { type AppContext, type Scaffold, type SnackBarRequest } from "../model/a
 import { type FileEntry } from "../platform/files";
 import { testPlatform } from "../platform/node/node-platform";
 import { LoadPageState } from "./load-page-state";
-
-// A document reads the gradient store when it is made; no read may outlive its test.
-vi.mock("../model/gradient-files", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../model/gradient-files")>()),
-  getGradientFileList: vi.fn(() => new Promise(() => {})),
-}));
+import { noStoredGradients } from "../document/gradient-source.test-support";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -29,12 +24,16 @@ class RecordingScaffold implements Scaffold {
   }
 }
 
-function setUp(languageCode = "en") {
+function setUp(languageCode = "en", onSelect?: (folder: string) => void) {
   const scaffold = new RecordingScaffold();
-  const context = { loc: new Loc({ languageCode }) } as unknown as AppContext;
-  const tree = new SShapesTree();
-  const state = new LoadPageState(context, tree, { currentState: scaffold }, () => {});
-  return { scaffold, tree, state, files: testPlatform().files };
+  const pops: string[] = [];
+  const navigator = { push: () => {}, pop: () => pops.push("pop"), showDialog: () => Promise.resolve() };
+  const context = { loc: new Loc({ languageCode }), navigator } as unknown as AppContext;
+  const tree = new SShapesTree(noStoredGradients);
+  const state = new LoadPageState(context, tree, { currentState: scaffold }, onSelect);
+  let renders = 0;
+  state.render.subscribe(() => renders++);
+  return { scaffold, tree, state, pops, renders: () => renders, files: testPlatform().files };
 }
 
 /** The root holds cat.svg and the folder trips with sea.svg and the folder 2020 with hill.svg. */
@@ -44,6 +43,21 @@ async function drawings(tree: SShapesTree): Promise<void> {
   await store.saveDrawingXML("/trips", "sea.svg", "sea");
   await store.saveDrawingXML("/trips", "cat.svg", "another cat");
   await store.saveDrawingXML("/trips/2020", "hill.svg", "hill");
+}
+
+/** Holds the next listing of the store until the answer is called; later listings run at once. */
+function holdNextListing(tree: SShapesTree): () => void {
+  const store = tree.exportHelper;
+  const realList = store.fileList.bind(store);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  vi.spyOn(store, "fileList")
+    .mockImplementationOnce(async (dir) => {
+      await held;
+      return realList(dir);
+    })
+    .mockImplementation(realList);
+  return release;
 }
 
 const shown = (state: LoadPageState) => state.rows.map((r) => `${r.kind} ${r.entry.path.replace(ROOT, "")}`);
@@ -84,19 +98,23 @@ describe("browsing", () => {
     expect(state.currentDir).toBeNull();
   });
 
+  it("picking a folder for the save page hands on the listed folder's text and closes, once; every listing asks for a render", async () => {
+    const picked: string[] = [];
+    const { state, tree, pops, renders } = setUp("en", (folder) => picked.push(folder));
+    await drawings(tree);
+    await state.initState();
+    await state.openFolder(row(state, "/trips"));
+    expect([state.isForSave, renders()]).toEqual([true, 4]);
+    state.selectFolder();
+    state.selectFolder();
+    expect([picked, pops]).toEqual([["/trips"], ["pop"]]);
+    expect(setUp().state.isForSave).toBe(false);
+  });
+
   it("drops a listing that a newer one has overtaken, so two folders never mix", async () => {
     const { state, tree } = setUp();
     await drawings(tree);
-    const store = tree.exportHelper;
-    const realList = store.fileList.bind(store);
-    let releaseFirst = () => {};
-    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
-    vi.spyOn(store, "fileList")
-      .mockImplementationOnce(async (dir) => {
-        await firstHeld;
-        return realList(dir);
-      })
-      .mockImplementation(realList);
+    const releaseFirst = holdNextListing(tree);
 
     const slowRoot = state._getFiles(null);
     await state._getFiles(folder("/trips/2020"));
@@ -121,6 +139,21 @@ describe("moving by a drop onto a row", () => {
     expect(await files.readText(ROOT + "/2020/hill.svg")).toBe("hill");
     expect(shown(state)).toEqual(["up /trips", "drawing /trips/cat.svg", "drawing /trips/sea.svg"]);
     expect(scaffold.texts).toEqual(["File moved.", "File moved."]);
+  });
+
+  it("tells of the move once it is done, while the folder is still being listed again", async () => {
+    const { state, tree, files, scaffold } = setUp();
+    await drawings(tree);
+    await files.delete(ROOT + "/trips/cat.svg");
+    await state.initState();
+    const release = holdNextListing(tree);
+    const dropped = state.drop(ROOT + "/cat.svg", row(state, "/trips"));
+    await vi.waitFor(() => expect(scaffold.texts).toEqual(["File moved."]));
+    expect(state.rows).toEqual([]);
+
+    release();
+    await dropped;
+    expect(shown(state)).toEqual(["folder /trips"]);
   });
 
   it("refuses a name that the target holds already, file or folder, in red, and moves nothing", async () => {
@@ -190,8 +223,12 @@ describe("deleting and creating folders", () => {
 
   it.each([
     ["", "Directory name is empty"],
-    ["a/b", 'Error: A name must not be "." or "..", nor hold "/", "\\" or control characters'],
-    ["..", expect.stringMatching(/^Error: A name must not be /)],
+    ["   ", "Directory name is empty"],
+    ["a/b", 'Error: A name must not be made of dots only, nor hold "/", "\\" or control characters'],
+    ["..", expect.stringMatching(/^Error: A name must not be made of dots only/)],
+    [".", expect.stringMatching(/^Error: A name must not be made of dots only/)],
+    ["...", expect.stringMatching(/^Error: A name must not be made of dots only/)],
+    [" .. ", expect.stringMatching(/^Error: A name must not be made of dots only/)],
     ["x".repeat(201), "Error: A name may hold at most 200 characters"],
   ])("refuses the folder name %j with the field's error", async (name, error) => {
     const { state, files } = setUp();

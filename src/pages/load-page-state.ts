@@ -8,8 +8,13 @@ import { platform } from "../platform/platform";
 import { FileExistsError } from "../storage/export-helper";
 import { folderTextOf } from "../storage/folder-text";
 import { locOf } from "../app/loc-of";
+import { PageExit } from "../app/page-exit";
+import { PageRender } from "../app/page-render";
 import { type FileRow, rowsOf } from "./file-rows";
 import { nameRefusal } from "./name-refusal";
+
+/** What the file browser reads of the document: its file store. */
+export type FileStoreDocument = Pick<SShapesTree, "exportHelper">;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -17,8 +22,9 @@ function errorText(error: unknown): string {
 
 /**
  * The file browser's state: the listed folder and its rows, and the operations on them.
- * Plain code; the page renders it and `rebuild` asks for a render. Only the newest listing
- * is shown: one that a newer listing has overtaken is dropped.
+ * Plain code; the page renders it at every request of `render`. Only the newest listing is
+ * shown: one that a newer listing has overtaken is dropped. With `onSelect` the browser picks
+ * a folder for the save page.
  */
 export class LoadPageState {
   /** The rows in display order. */
@@ -31,13 +37,29 @@ export class LoadPageState {
   private disposed = false;
   private firstListing = true;
   private dragHintShown = false;
+  readonly render = new PageRender();
+  readonly exit: PageExit;
 
   constructor(
     private readonly context: AppContext,
-    private readonly tree: SShapesTree,
+    private readonly tree: FileStoreDocument,
     private readonly scaffoldKey: ScaffoldKey,
-    private readonly rebuild: () => void,
-  ) {}
+    private readonly onSelect?: (folder: string) => void,
+  ) {
+    this.exit = new PageExit(context.navigator);
+  }
+
+  /** Picking a folder for the save page, not browsing to load. */
+  get isForSave(): boolean {
+    return this.onSelect !== undefined;
+  }
+
+  /** The app bar's check mark when picking a folder: the listed folder goes to the save page, and the browser closes; once. */
+  selectFolder(): void {
+    if (!this.onSelect || !this.exit.isOpen) return;
+    this.onSelect(this.folderText);
+    this.exit.close();
+  }
 
   private get loc(): Loc {
     return locOf(this.context);
@@ -59,7 +81,7 @@ export class LoadPageState {
     const store = this.tree.exportHelper;
     this.currentDir = dir;
     this.rows = dir ? [{ kind: "up", entry: dir }] : [];
-    this.rebuild();
+    this.render.request();
     try {
       const [root, entries] = await Promise.all([store.getLocalFolder(), store.fileList(dir)]);
       if (generation !== this.generation) return;
@@ -68,7 +90,7 @@ export class LoadPageState {
       this.rows = rowsOf(this.currentDir, entries);
       if (this.firstListing && this.rows.length === 0) Util.showSnackBar(this.scaffoldKey, this.loc.noFileDir);
       this.firstListing = false;
-      this.rebuild();
+      this.render.request();
     } catch (error) {
       if (generation === this.generation) Util.showSnackBar(this.scaffoldKey, this.loc.error0 + " " + errorText(error));
     }
@@ -113,11 +135,11 @@ export class LoadPageState {
 
   /**
    * Creates a folder of the typed name in the listed folder and lists it again. The answer
-   * is the field's error for a name that is empty or would leave the folder, else null.
+   * is the field's error for a name that is blank, made only of dots or would leave the
+   * folder, else null.
    */
   createDirectory(name: string): string | null {
-    if (name === "") return this.loc.dirNameEmpty;
-    const refusal = nameRefusal(this.loc, name);
+    const refusal = nameRefusal(this.loc, name, this.loc.dirNameEmpty);
     if (refusal !== null) return refusal;
     const dir = this.currentDir;
     this.tree.exportHelper
@@ -152,7 +174,9 @@ export class LoadPageState {
       return;
     }
     if (this.disposed) return;
-    await this._getFiles(this.currentDir);
+    // The move is done: its message does not wait for the new listing.
+    const listing = this._getFiles(this.currentDir);
     Util.showSnackBar(this.scaffoldKey, this.loc.fileMoved);
+    await listing;
   }
 }

@@ -1,11 +1,13 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { addOutline, checkmarkOutline } from "ionicons/icons";
-import { useEffect, useReducer, useState } from "react";
+import { useEffect } from "react";
 import { locOf } from "../app/loc-of";
 import { showModalDialog } from "../app/modal-dialog";
+import { pushPage } from "../app/page-exit";
 import { GlobalScaffoldKey } from "../app/scaffold-key";
 import { ScaffoldView } from "../app/scaffold-view";
 import { TitledPage } from "../app/titled-page";
+import { usePageRender } from "../app/use-page-render";
 import { type SShapesTree } from "../document/sshapes-tree";
 import { type AppContext } from "../model/app-context";
 import { type FileEntry } from "../platform/files";
@@ -14,49 +16,50 @@ import { DrawingLoader } from "./drawing-loader";
 import { FileList } from "./file-list";
 import { type FileRow, drawingLabel } from "./file-rows";
 import { LoadDialog } from "./load-dialog";
-import { LoadPageState } from "./load-page-state";
+import { type FileStoreDocument, LoadPageState } from "./load-page-state";
 
 /**
- * The file browser: browses and loads drawings, or with `isForSave` picks a folder and hands
- * it to `onSelect` as a folder text ("/" for the drawings root).
+ * The file browser: browses and loads drawings (LOAD and ADD change the whole document), or
+ * picks a folder for the save page and hands it to `onSelect` as a folder text ("/" for the
+ * drawings root).
  */
 export class LoadPage {
-  static show(context: AppContext, sShapesTree: SShapesTree, isForSave = false, onSelect?: (folder: string) => void): void {
-    context.navigator.push({
-      name: "LoadPage",
-      build: () => <LoadPageView context={context} tree={sShapesTree} isForSave={isForSave} onSelect={onSelect} />,
-    });
+  static show(context: AppContext, sShapesTree: SShapesTree): void {
+    LoadPage.push(context, sShapesTree, new DrawingLoader(sShapesTree));
+  }
+
+  static showFolderPicker(context: AppContext, store: FileStoreDocument, onSelect: (folder: string) => void): void {
+    LoadPage.push(context, store, null, onSelect);
+  }
+
+  private static push(context: AppContext, store: FileStoreDocument, loader: DrawingLoader | null, onSelect?: (folder: string) => void): void {
+    const scaffoldKey = new GlobalScaffoldKey();
+    const state = new LoadPageState(context, store, scaffoldKey, onSelect);
+    pushPage(context.navigator, "LoadPage", state.exit, () => <LoadPageView context={context} state={state} scaffoldKey={scaffoldKey} loader={loader} />);
   }
 }
 
 interface LoadPageProps {
   context: AppContext;
-  tree: SShapesTree;
-  isForSave: boolean;
-  onSelect?: (folder: string) => void;
+  state: LoadPageState;
+  scaffoldKey: GlobalScaffoldKey;
+  /** Browsing to load: LOAD and ADD read a drawing into the document. */
+  loader: DrawingLoader | null;
 }
 
-function LoadPageView({ context, tree, isForSave, onSelect }: LoadPageProps) {
+function LoadPageView({ context, state, scaffoldKey, loader }: LoadPageProps) {
   const loc = locOf(context);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [scaffoldKey] = useState(() => new GlobalScaffoldKey());
-  const [state] = useState(() => new LoadPageState(context, tree, scaffoldKey, rebuild));
-  const [loader] = useState(() => new DrawingLoader(tree));
+  const isForSave = state.isForSave;
+  usePageRender(state.render);
 
   useEffect(() => {
     void state.initState();
     return () => state.dispose();
   }, [state]);
 
-  const close = () => context.navigator.pop();
-  const select = () => {
-    if (!onSelect) return;
-    onSelect(state.folderText);
-    close();
-  };
   const tap = (row: FileRow) => {
     if (row.kind !== "drawing") void state.openFolder(row);
-    else if (!isForSave) showModalDialog(context, "LoadDialog", () => <LoadDialog context={context} entry={row.entry} loader={loader} />);
+    else if (loader) showModalDialog(context, "LoadDialog", () => <LoadDialog context={context} entry={row.entry} loader={loader} />);
   };
   const askFolderName = () =>
     showModalDialog(context, "CreateFolderDialog", () => <CreateFolderDialog context={context} create={(name) => state.createDirectory(name)} />);
@@ -71,11 +74,11 @@ function LoadPageView({ context, tree, isForSave, onSelect }: LoadPageProps) {
     <ScaffoldView scaffoldKey={scaffoldKey}>
       <TitledPage
         title={isForSave ? loc.savePageTitle : loc.loadPageTitle}
-        onBack={close}
+        onBack={() => state.exit.back()}
         actions={
           <>
             {isForSave && (
-              <IonButton aria-label={loc.selectDirectory} title={loc.selectDirectory} onClick={select}>
+              <IonButton aria-label={loc.selectDirectory} title={loc.selectDirectory} onClick={() => state.selectFolder()}>
                 <IonIcon slot="icon-only" icon={checkmarkOutline} style={{ fontSize: 28 }} />
               </IonButton>
             )}

@@ -1,39 +1,27 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { locOf } from "../app/loc-of";
+import { pushPage } from "../app/page-exit";
 import { TitledPage } from "../app/titled-page";
+import { usePageRender } from "../app/use-page-render";
 import { type AppContext } from "../model/app-context";
-import { platform } from "../platform/platform";
-
-const LICENSE_ASSET = "assets/license.txt";
+import { OpenSourcePageState } from "./open-source-page-state";
 
 /** The licences of the software and fonts the app is built with; it changes nothing. */
 export class OpenSourcePage {
   static show(context: AppContext): void {
-    context.navigator.push({ name: "OpenSourcePage", build: () => <OpenSourceView context={context} /> });
+    const state = new OpenSourcePageState(context.navigator);
+    pushPage(context.navigator, "OpenSourcePage", state.exit, () => <OpenSourceView context={context} state={state} />);
   }
 }
 
-function OpenSourceView({ context }: { context: AppContext }) {
-  const [licenseText, setLicenseText] = useState("");
-
-  // Read again at every opening; a text that arrives after the page has gone is dropped.
-  useEffect(() => {
-    let open = true;
-    platform()
-      .assets.loadText(LICENSE_ASSET)
-      .then(
-        (text) => open && setLicenseText(text),
-        (error: unknown) => console.error("The licence text cannot be read", error),
-      );
-    return () => {
-      open = false;
-    };
-  }, []);
+function OpenSourceView({ context, state }: { context: AppContext; state: OpenSourcePageState }) {
+  usePageRender(state.render);
+  useEffect(() => void state.load(), [state]);
 
   return (
-    <TitledPage title={locOf(context).openSourceNote} onBack={() => context.navigator.pop()}>
+    <TitledPage title={locOf(context).openSourceNote} onBack={() => state.exit.back()}>
       <div data-testid="license-text" style={{ margin: 10, whiteSpace: "pre-wrap", overflowWrap: "anywhere", userSelect: "none" }}>
-        {licenseText}
+        {state.licenseText}
       </div>
     </TitledPage>
   );

@@ -10,7 +10,7 @@ import { type Offset, type Size } from "../platform/geometry";
  */
 export class PreviwPainter implements Painter {
   constructor(
-    readonly tree: SShapesTree,
+    readonly tree: Pick<SShapesTree, "saveAsImagePreview">,
     readonly pageSize: Size,
     readonly zoomType: ShareZoomType,
     readonly origin?: Offset,

@@ -1,13 +1,12 @@
 import { IonButton, IonIcon, IonInput, IonItem, IonList } from "@ionic/react";
 import { folderOpenOutline, reorderThreeOutline } from "ionicons/icons";
-import { useState } from "react";
-import { type SShapesTree } from "../document/sshapes-tree";
 import { locOf } from "../app/loc-of";
+import { pushPage } from "../app/page-exit";
 import { TitledPage } from "../app/titled-page";
-import { type Loc } from "../i18n/loc";
+import { usePageRender } from "../app/use-page-render";
 import { type AppContext } from "../model/app-context";
 import { LoadPage } from "./load-page";
-import { nameRefusal } from "./name-refusal";
+import { type SaveDocument, SavePageState } from "./save-page-state";
 
 const MAX_NAME_LENGTH = 30;
 
@@ -17,69 +16,44 @@ const MAX_NAME_LENGTH = 30;
  * document's `saveDir`.
  */
 export class SavePage {
-  static show(context: AppContext, sShapesTree: SShapesTree, doSave?: () => void): void {
-    context.navigator.push({
-      name: "SavePage",
-      build: () => <SavePageView context={context} tree={sShapesTree} doSave={doSave} />,
-    });
+  static show(context: AppContext, sShapesTree: SaveDocument, doSave?: () => void): void {
+    const state = new SavePageState(sShapesTree, context, doSave);
+    pushPage(context.navigator, "SavePage", state.exit, () => <SavePageView context={context} state={state} />);
   }
 }
 
-function SavePageView({ context, tree, doSave }: { context: AppContext; tree: SShapesTree; doSave?: () => void }) {
+function SavePageView({ context, state }: { context: AppContext; state: SavePageState }) {
   const loc = locOf(context);
-  const [name, setName] = useState(tree.fileName);
-  const [saveDir, setSaveDir] = useState(tree.saveDir);
-  // Checked only when OK is pressed; the message stays until the next OK.
-  const [nameError, setNameError] = useState<string | null>(null);
-
-  const onOk = () => {
-    const error = savedNameRefusal(loc, name);
-    setNameError(error);
-    if (error !== null) return;
-    tree.fileName = name;
-    doSave?.();
-    context.navigator.pop();
-  };
-
-  // The folder goes into the document the moment it is picked.
-  const pickFolder = () =>
-    LoadPage.show(context, tree, true, (folder) => {
-      tree.saveDir = folder;
-      setSaveDir(folder);
-    });
+  usePageRender(state.render);
+  const { nameError } = state;
+  const pickFolder = () => LoadPage.showFolderPicker(context, state.sShapesTree, (folder) => state.setSaveDir(folder));
 
   return (
-    <TitledPage title={loc.savePageTitle} onBack={() => context.navigator.pop()}>
+    <TitledPage title={loc.savePageTitle} onBack={() => state.exit.back()}>
       <IonList lines="none" style={{ margin: "0 16px 16px" }}>
         <IonItem>
           <IonIcon icon={reorderThreeOutline} slot="start" aria-hidden="true" />
           <IonInput
             label={loc.fileName}
             labelPlacement="floating"
-            value={name}
+            value={state.name}
             maxlength={MAX_NAME_LENGTH}
             counter
             errorText={nameError ?? undefined}
             className={nameError !== null ? "ion-invalid ion-touched" : undefined}
-            onIonInput={(event) => setName(String(event.detail.value ?? ""))}
+            onIonInput={(event) => state.setName(String(event.detail.value ?? ""))}
           />
         </IonItem>
         <IonItem>
           <IonIcon icon={folderOpenOutline} slot="start" aria-hidden="true" />
-          <IonInput label={loc.directory} labelPlacement="floating" value={saveDir} readonly onClick={pickFolder} />
+          <IonInput label={loc.directory} labelPlacement="floating" value={state.saveDir} readonly onClick={pickFolder} />
         </IonItem>
         <div style={{ display: "flex", justifyContent: "flex-end" }}>
-          <IonButton fill="clear" onClick={onOk}>
+          <IonButton fill="clear" onClick={() => state.ok()}>
             {loc.btnOK}
           </IonButton>
         </div>
       </IonList>
     </TitledPage>
   );
-}
-
-/** Why the typed name cannot be saved, or null. Blanks are a name like any other. */
-function savedNameRefusal(loc: Loc, name: string): string | null {
-  if (name === "") return loc.fileNameValidate;
-  return nameRefusal(loc, name + ".svg");
 }

@@ -1,15 +1,16 @@
 import { IonButton, IonItem, IonLabel, IonList, IonToggle } from "@ionic/react";
-import { type ReactNode, useReducer } from "react";
-import { type SShapesTree } from "../document/sshapes-tree";
+import { type ReactNode } from "react";
 import { ColorPickerDecorator } from "../editors/color-picker-decorator";
 import { DividedSlider } from "../app/divided-slider";
 import { Glyph } from "../app/glyph";
 import { IconGlyph } from "../app/icon-glyph";
 import { locOf } from "../app/loc-of";
+import { pushPage } from "../app/page-exit";
 import { TitledPage } from "../app/titled-page";
+import { usePageRender } from "../app/use-page-render";
 import { type AppContext } from "../model/app-context";
 import { OpenSourcePage } from "./open-source-page";
-import { SettingsPageState } from "./settings-page-state";
+import { type SettingsDocument, SettingsPageState } from "./settings-page-state";
 
 const GRID_WIDTH_MIN = 5;
 const GRID_WIDTH_MAX = 50;
@@ -18,41 +19,29 @@ const NOTE_GLYPH = IconGlyph.outline(0xeae2);
 
 /** The settings of the run: system bars, grid, snapping, grid width, page colour; the licences and the version. */
 export class SettingsPage {
-  static show(context: AppContext, sShapesTree: SShapesTree): void {
-    const state = new SettingsPageState(sShapesTree, context);
-    context.navigator.push({
-      name: "SettingsPage",
-      build: () => <SettingsView context={context} state={state} />,
-      canDismiss: () => state._update(),
-    });
+  static show(context: AppContext, sShapesTree: SettingsDocument): void {
+    const state = new SettingsPageState(sShapesTree, context.navigator);
+    pushPage(context.navigator, "SettingsPage", state.exit, () => <SettingsView context={context} state={state} />);
   }
 }
 
 function SettingsView({ context, state }: { context: AppContext; state: SettingsPageState }) {
   const loc = locOf(context);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const change = (edit: () => void) => {
-    edit();
-    rebuild();
-  };
-  // The app bar's back button is a back request too: it commits like the platform's back.
-  const back = () => {
-    state._update();
-    context.navigator.pop();
-  };
+  usePageRender(state.render);
   const tree = state.sShapesTree;
 
+  // The app bar's back button is a back request too: it commits like the platform's back.
   return (
-    <TitledPage title={loc.settingsPageTitle} onBack={back}>
+    <TitledPage title={loc.settingsPageTitle} onBack={() => state.exit.back()}>
       <IonList lines="none" data-testid="settings-list">
         <SwitchRow
           icon="stay_current_portrait"
           label={loc.showStatusBar}
           checked={state.showStatusBar}
-          onChange={(on) => change(() => (state.showStatusBar = on))}
+          onChange={(on) => state.setShowStatusBar(on)}
         />
-        <SwitchRow icon="grid_on" label={loc.showGrid} checked={state.showGrid} onChange={(on) => change(() => (state.showGrid = on))} />
-        <SwitchRow icon="flip_to_back" label={loc.snapGrid} checked={state.snapGrid} onChange={(on) => change(() => (state.snapGrid = on))} />
+        <SwitchRow icon="grid_on" label={loc.showGrid} checked={state.showGrid} onChange={(on) => state.setShowGrid(on)} />
+        <SwitchRow icon="flip_to_back" label={loc.snapGrid} checked={state.snapGrid} onChange={(on) => state.setSnapGrid(on)} />
         <DecoratedRow glyph={IconGlyph.material("photo_size_select_large")}>
           <IonLabel position="stacked">{loc.gridWidth}</IonLabel>
           <div style={{ display: "flex", alignItems: "center", width: "100%" }}>
@@ -67,7 +56,7 @@ function SettingsView({ context, state }: { context: AppContext; state: Settings
                 divisions={GRID_WIDTH_DIVISIONS}
                 value={state.gridWidth}
                 indicator={(value) => String(Math.round(value))}
-                onChanged={(value) => change(() => (state.gridWidth = value))}
+                onChanged={(value) => state.setGridWidth(value)}
               />
             </div>
           </div>
@@ -80,7 +69,7 @@ function SettingsView({ context, state }: { context: AppContext; state: Settings
               color={tree.pageColor}
               text={loc.pageColor}
               customColors={tree.customColors}
-              onChanged={(color, slot) => change(() => state.pageColorChanged(color, slot))}
+              onChanged={(color, slot) => state.pageColorChanged(color, slot)}
             />
           </div>
         </IonItem>

@@ -30,10 +30,12 @@ function listOf(count: number) {
     const props = Object.assign(new SShapeProps(), { rect: new Rect(i * 10, 0, i * 10 + 10, 10) });
     named.set(tree.add(new SShapeBox(props)), String.fromCharCode(65 + i));
   }
-  tree.changed = false;
+  // As after a save.
+  tree.beginSave();
   tree.selectShapeByIndex(-1);
   const scaffold = new RecordingScaffold();
-  const state = new TreePageState(tree, { currentState: scaffold }, new Loc({ languageCode: "en" }), () => {});
+  const navigator = { push: () => {}, pop: () => {}, showDialog: () => Promise.resolve() };
+  const state = new TreePageState(tree, { currentState: scaffold }, new Loc({ languageCode: "en" }), navigator);
   const names = () => tree.items.map((s) => named.get(s)).join("");
   return { tree, state, scaffold, names };
 }

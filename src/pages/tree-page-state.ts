@@ -1,8 +1,16 @@
+import { PageExit } from "../app/page-exit";
+import { PageRender } from "../app/page-render";
 import { type SShapesTree } from "../document/sshapes-tree";
-import { type ScaffoldKey } from "../model/app-context";
+import { type AppNavigator, type ScaffoldKey } from "../model/app-context";
 import { type SShape } from "../model/sshape";
 import { Util } from "../model/util";
 import { type Loc } from "../i18n/loc";
+
+/** What the page reads and changes of the document. */
+export type TreeDocument = Pick<
+  SShapesTree,
+  "items" | "getSelectedShapeIndex" | "selectShapeByIndex" | "takeShapeAt" | "insertShape" | "moveShape" | "markChanged" | "requestRepaint"
+>;
 
 /**
  * The shape list's state and its edits of the document: row i stands for `items[i]`. The edits
@@ -14,14 +22,17 @@ export class TreePageState {
   allUnlocked = true;
   /** The row whose radio is on; -1 for none. */
   selectedIndex: number;
+  readonly render = new PageRender();
+  readonly exit: PageExit;
 
   constructor(
-    readonly tree: SShapesTree,
+    readonly tree: TreeDocument,
     readonly scaffoldKey: ScaffoldKey,
     private readonly loc: Loc,
-    private readonly rebuild: () => void,
+    navigator: AppNavigator,
   ) {
     this.selectedIndex = tree.getSelectedShapeIndex();
+    this.exit = new PageExit(navigator);
   }
 
   get items(): readonly SShape[] {
@@ -37,7 +48,7 @@ export class TreePageState {
   select(index: number): void {
     this.selectedIndex = index;
     this.tree.selectShapeByIndex(index);
-    this.rebuild();
+    this.render.request();
   }
 
   toggleVisible(index: number): void {
@@ -79,7 +90,7 @@ export class TreePageState {
 
   /** Back at its old index, or at the end when the list has become shorter since. */
   private reinsert(shape: SShape, index: number): void {
-    this.tree.items.splice(Math.min(index, this.items.length), 0, shape);
+    this.tree.insertShape(index, shape);
     this.followSelection();
     this.edited();
   }
@@ -96,17 +107,14 @@ export class TreePageState {
 
   /** A drop of row `from` onto row `to`: the shape ends at index `to`, the rows between shift towards `from`. */
   _handleAccept(from: number, to: number): void {
-    const items = this.tree.items;
-    if (from === to || from < 0 || to < 0 || from >= items.length || to >= items.length) return;
-    const [shape] = items.splice(from, 1);
-    items.splice(to, 0, shape);
+    if (from === to || !this.tree.moveShape(from, to)) return;
     this.selectedIndex = -1;
     this.edited();
   }
 
   private edited(): void {
-    this.tree.changed = true;
+    this.tree.markChanged();
     this.tree.requestRepaint();
-    this.rebuild();
+    this.render.request();
   }
 }

@@ -13,20 +13,21 @@ import {
   type ItemReorderEventDetail,
 } from "@ionic/react";
 import { eye, eyeOff, lockClosed, lockOpen, trash } from "ionicons/icons";
-import { type MouseEvent, useEffect, useReducer, useRef, useState } from "react";
-import { type SShapesTree } from "../document/sshapes-tree";
+import { type MouseEvent, useEffect, useRef } from "react";
 import { identityHashCode } from "../document/identity-hash-code";
 import { locOf } from "../app/loc-of";
+import { pushPage } from "../app/page-exit";
 import { PaintedArea } from "../app/painted-area";
 import { GlobalScaffoldKey } from "../app/scaffold-key";
 import { ScaffoldView } from "../app/scaffold-view";
 import { TitledPage } from "../app/titled-page";
+import { usePageRender } from "../app/use-page-render";
 import { type Loc } from "../i18n/loc";
 import { type AppContext } from "../model/app-context";
 import { shapetypeName } from "../model/shape-types";
 import { type SShape } from "../model/sshape";
 import { SmallShapePainter } from "./small-shape-painter";
-import { TreePageState } from "./tree-page-state";
+import { type TreeDocument, TreePageState } from "./tree-page-state";
 
 const ON_COLOR = "#2196f3";
 const OFF_COLOR = "#f44336";
@@ -34,16 +35,16 @@ const HAPTIC_MS = 15;
 
 /** The list of the drawing's shapes, the front one first: select, show, lock, swipe away, drag into order. */
 export class TreePage {
-  static show(context: AppContext, sShapesTree: SShapesTree): void {
-    context.navigator.push({ name: "TreePage", build: () => <TreePageView context={context} tree={sShapesTree} /> });
+  static show(context: AppContext, sShapesTree: TreeDocument): void {
+    const scaffoldKey = new GlobalScaffoldKey();
+    const state = new TreePageState(sShapesTree, scaffoldKey, locOf(context), context.navigator);
+    pushPage(context.navigator, "TreePage", state.exit, () => <TreePageView context={context} state={state} scaffoldKey={scaffoldKey} />);
   }
 }
 
-function TreePageView({ context, tree }: { context: AppContext; tree: SShapesTree }) {
+function TreePageView({ context, state, scaffoldKey }: { context: AppContext; state: TreePageState; scaffoldKey: GlobalScaffoldKey }) {
   const loc = locOf(context);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [scaffoldKey] = useState(() => new GlobalScaffoldKey());
-  const [state] = useState(() => new TreePageState(tree, scaffoldKey, loc, rebuild));
+  usePageRender(state.render);
 
   // After the first frame, when the page's scaffold is there.
   useEffect(() => {
@@ -60,7 +61,7 @@ function TreePageView({ context, tree }: { context: AppContext; tree: SShapesTre
 
   return (
     <ScaffoldView scaffoldKey={scaffoldKey}>
-      <TitledPage title={loc.shapePageTitle} onBack={() => context.navigator.pop()} actions={actions}>
+      <TitledPage title={loc.shapePageTitle} onBack={() => state.exit.back()} actions={actions}>
         <ShapeList state={state} loc={loc} />
       </TitledPage>
     </ScaffoldView>

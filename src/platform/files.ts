@@ -21,9 +21,22 @@ export class DirectoryNotEmptyError extends Error {
   }
 }
 
+/** The store has no room for what is written: the device's storage or the app's share of it is full. */
+export class StoreFullError extends Error {
+  constructor(
+    readonly path: string,
+    options?: ErrorOptions,
+  ) {
+    super(`No room left in the store to write ${path}`, options);
+    this.name = "StoreFullError";
+  }
+}
+
 /**
  * The app's files and folders, with absolute slash-separated paths. Writes replace a
- * file atomically: a reader sees the old contents or the new ones, never half.
+ * file atomically: a reader sees the old contents or the new ones, never half. A write that
+ * fails leaves the store as it was: no new file, an existing one whole; when the store is
+ * full it fails with `StoreFullError`.
  */
 export interface FileSystem {
   exists(path: string): Promise<boolean>;

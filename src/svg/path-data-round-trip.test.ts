@@ -2,7 +2,7 @@ import { Path2D, createCanvas } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { SShapesTree } from "../document/sshapes-tree";
 import { type SShapeProps } from "../model/sshape-props";
-import { Rect } from "../platform/geometry";
+import { Size } from "../platform/geometry";
 import { platform } from "../platform/platform";
 import { SvgHelper } from "./svg-helper";
 import { SvgCreator } from "./writer/svg-creator";
@@ -14,7 +14,8 @@ async function imported(text: string): Promise<SShapesTree> {
   await platform().files.mkdir("/documents/images", { recursive: true });
   await platform().files.writeText(path, text);
   const tree = new SShapesTree();
-  tree.drawingArea = new Rect(0, 0, SIZE, SIZE);
+  tree.setSize({ screenSize: new Size(SIZE, SIZE), isPortrait: true }, 0, 0);
+  tree.setDrawingArea();
   await new Promise<void>((resolve, reject) => SvgHelper.loadDrawing(path, tree, false, { onLoad: () => resolve(), onFail: reject }));
   return tree;
 }

@@ -53,7 +53,7 @@ async function importSvg(body: string, tree = new SShapesTree()): Promise<Import
   return importFile(await writeDrawing(`${DRAWINGS}/t.svg`, `<svg width="400" height="650">${body}</svg>`), tree);
 }
 
-async function shapesOf(body: string): Promise<SShape[]> {
+async function shapesOf(body: string): Promise<readonly SShape[]> {
   const { tree, error } = await importSvg(body);
   expect(error).toBeNull();
   return tree.items;
@@ -292,10 +292,10 @@ describe("loadDrawing", () => {
     expect(tree.items).toHaveLength(1);
   });
 
-  it("names the element when the path library fails on an arc of huge numbers", async () => {
+  it("names the element and says in its own words that an arc's numbers are too large", async () => {
     const { error } = await importSvg('<path d="M0 0 A1e300 1e300 0 1 1 1e308 1e308"/>');
     expect(error).toBeInstanceOf(StateError);
-    expect(error?.message).toMatch(/^Could not read the path data of <path>: /);
+    expect(error?.message).toBe("Could not read the path data of <path>: Path data has an arc whose numbers are too large to draw.");
   });
 
   it("lets the browser run between the elements of a big file, telling how far it has come", async () => {
@@ -333,6 +333,7 @@ describe("loadDrawing", () => {
     ["a bad colour", '<rect width="3" height="3" fill="bleu"/>', 'Could not parse "bleu" as a color.'],
     ["a unit the reader does not know", '<rect width="3em" height="3"/>', 'Invalid number: "3em"'],
     ["a nested svg element", '<svg width="3"><rect width="3" height="3"/></svg>', "Nested SVGs not supported in this implementation."],
+    ["an arc of huge numbers", '<path d="M0 0 A1e300 1e300 0 0 1 1e300 0"/>', "Could not read the path data of <path>: Path data has an arc whose numbers are too large to draw."],
   ])("skips one element with %s and imports the shapes around it", async (_, faulty, reason) => {
     const notices: ImportNotice[] = [];
     const stop = importNotices.subscribe((notice) => notices.push(notice));

@@ -11,8 +11,9 @@ import { type SShape } from "../model/sshape";
 import { SShapeProps } from "../model/sshape-props";
 import { Alignment, type Gradient, RadialGradient } from "../platform/canvas/gradient";
 import { FontStyle, FontWeight, TextDecoration } from "../platform/canvas/text-style";
-import { Offset, Rect } from "../platform/geometry";
+import { Offset, Rect, Size } from "../platform/geometry";
 import { platform } from "../platform/platform";
+import { SvgDocumentReader } from "./reader/svg-document-reader";
 import { SvgCreator } from "./writer/svg-creator";
 import { SvgHelper } from "./svg-helper";
 
@@ -40,7 +41,8 @@ function userRadialGradient(): Gradient {
 /** One shape of each kind the writer writes, with the cases that lose something on the way. */
 function fixtureDocument(): SShapesTree {
   const tree = new SShapesTree();
-  tree.drawingArea = new Rect(0, 0, 400, 650);
+  tree.setSize({ screenSize: new Size(400, 650), isPortrait: true }, 0, 0);
+  tree.setDrawingArea();
   // Built from the back to the front, as the file will list them.
   tree.cuCreate(props({ shapeType: Shapetypes.ellipse, rect: new Rect(300, 40, 340, 60), unlocked: false }), false);
   tree.cuCreate(props({ shapeType: Shapetypes.box, rect: new Rect(300, 10, 320, 30), visible: false }), false);
@@ -170,7 +172,8 @@ async function reload(text: string): Promise<SShapesTree> {
   await files.mkdir("/documents/images", { recursive: true });
   await files.writeText("/documents/images/round-trip.svg", text);
   const tree = new SShapesTree();
-  tree.drawingArea = new Rect(0, 0, 400, 650);
+  tree.setSize({ screenSize: new Size(400, 650), isPortrait: true }, 0, 0);
+  tree.setDrawingArea();
   await new Promise<void>((resolve, reject) =>
     SvgHelper.loadDrawing("/documents/images/round-trip.svg", tree, true, { onLoad: () => resolve(), onFail: reject }),
   );
@@ -196,6 +199,21 @@ describe("a drawing written and read back", () => {
     const withoutIds = (text: string) => text.replace(/grd\d+/g, "grd");
     expect(withoutIds(rewritten)).toBe(withoutIds(written));
     expect(written).toContain("&amp;&lt;&gt;");
+  });
+
+  it("declares the SVG namespace first on the root, and reads a file with the declaration as one without it", async () => {
+    const original = fixtureDocument();
+    const written = SvgCreator.create(original);
+    expect(written.split("\n")[1]).toBe('<svg xmlns="http://www.w3.org/2000/svg" width="400.0" height="650.0">');
+    // Files written before the declaration was: the same text without it.
+    const older = written.replace(' xmlns="http://www.w3.org/2000/svg"', "");
+    expect(older.split("\n")[1]).toBe('<svg width="400.0" height="650.0">');
+    for (const text of [written, older]) {
+      const reader = new SvgDocumentReader(text, "key1");
+      reader.toRoot();
+      expect(reader.skipped.count).toBe(0);
+      expect((await reload(text)).items.map(fieldsOf)).toEqual(expectedAfterReload(original));
+    }
   });
 
   it("fits a reloaded text to the same frame when it is painted", async () => {

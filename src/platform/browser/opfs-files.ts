@@ -1,11 +1,12 @@
-import { DirectoryNotEmptyError, type FileEntry, FileNotFoundError, type FileSystem } from "../files";
+import { DirectoryNotEmptyError, type FileEntry, FileNotFoundError, type FileSystem, StoreFullError } from "../files";
 import { segments } from "../paths";
 
 type Directory = FileSystemDirectoryHandle;
 
 /**
  * The Origin Private File System. A writable stream writes to a swap file and replaces
- * the file only on close, so every write is atomic.
+ * the file only on close, so every write is atomic; a write that fails removes the file it
+ * made, so a new name is left free.
  */
 export class OpfsFileSystem implements FileSystem {
   private rootPromise: Promise<Directory> | null = null;
@@ -35,11 +36,29 @@ export class OpfsFileSystem implements FileSystem {
     const dir = await this.directory(path);
     const base = "/" + safeSegments(path).join("/");
     const entries: FileEntry[] = [];
-    for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
-      if (name.endsWith(".crswap")) continue;
+    for await (const [name, handle] of entriesOf(dir)) {
+      if (isSwapFile(name)) continue;
       entries.push({ path: (base === "/" ? "" : base) + "/" + name, name, isDirectory: handle.kind === "directory" });
     }
     return entries;
+  }
+
+  /**
+   * Removes the browser's swap files from every folder. A write whose browser was closed or
+   * killed before it finished leaves its swap file ("NAME.crswap", as large as the file) for
+   * good. Run at start, before any write of this run: the swap file of a write still open, in
+   * another window, is locked by the browser, which refuses to remove it, and it stays.
+   */
+  async removeSwapFiles(): Promise<void> {
+    const folders = [await this.root()];
+    for (let dir = folders.pop(); dir; dir = folders.pop()) {
+      const swapFiles: string[] = [];
+      for await (const [name, handle] of entriesOf(dir)) {
+        if (handle.kind === "directory") folders.push(handle as Directory);
+        else if (isSwapFile(name)) swapFiles.push(name);
+      }
+      for (const name of swapFiles) await dir.removeEntry(name).catch(() => undefined);
+    }
   }
 
   async readText(path: string): Promise<string> {
@@ -51,11 +70,11 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    await this.write(path, new Blob([text], { type: "text/plain" }));
+    await this.write(path, text);
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await this.write(path, new Blob([bytes as BlobPart]));
+    await this.write(path, bytes);
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -93,7 +112,7 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   private async copyFile(from: string, to: string): Promise<void> {
-    await this.write(to, await this.file(from));
+    await this.write(to, await this.readBytes(from));
   }
 
   private async copyDirectory(from: string, to: string): Promise<void> {
@@ -105,24 +124,33 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
-  private async write(path: string, data: Blob): Promise<void> {
+  /**
+   * Text and bytes are written as they are, never as a blob: a write of a blob that the full
+   * store refuses fails now and then as a blob that could not be read ("NotReadableError").
+   */
+  private async write(path: string, data: string | Uint8Array): Promise<void> {
     const parts = safeSegments(path);
     const name = parts.pop();
     if (!name) throw new Error("Cannot write the root folder");
     const parent = await this.directory("/" + parts.join("/"));
+    // Opening a file that is not there makes it, empty: a failed write takes it away again.
+    const isNew = !(await hasFile(parent, name));
     let fileHandle: FileSystemFileHandle;
     try {
       fileHandle = await parent.getFileHandle(name, { create: true });
     } catch (error) {
-      throw notFound(error, path);
+      throw storeError(error, path);
     }
-    const writable = await fileHandle.createWritable();
+    let writable: FileSystemWritableFileStream | null = null;
     try {
-      await writable.write(data);
+      writable = await fileHandle.createWritable();
+      await writable.write(data as FileSystemWriteChunkType);
       await writable.close();
     } catch (error) {
-      await writable.abort().catch(() => undefined);
-      throw error;
+      // The stream wrote to its swap file: aborted, it leaves an existing file as it was.
+      await writable?.abort().catch(() => undefined);
+      if (isNew) await parent.removeEntry(name).catch(() => undefined);
+      throw storeError(error, path);
     }
   }
 
@@ -165,6 +193,30 @@ function safeSegments(path: string): string[] {
   const parts = segments(path);
   if (parts.some((p) => p === "." || p === "..")) throw new Error(`Invalid path: ${path}`);
   return parts;
+}
+
+function entriesOf(dir: Directory): AsyncIterable<[string, FileSystemHandle]> {
+  return (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
+}
+
+/** The browser's own file beside one being written, which the new contents go to until the write closes. */
+function isSwapFile(name: string): boolean {
+  return name.endsWith(".crswap");
+}
+
+async function hasFile(dir: Directory, name: string): Promise<boolean> {
+  try {
+    await dir.getFileHandle(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A write's failure: a full store and a missing folder by their own kinds. */
+function storeError(error: unknown, path: string): Error {
+  if (error instanceof DOMException && error.name === "QuotaExceededError") return new StoreFullError(path, { cause: error });
+  return notFound(error, path);
 }
 
 function notFound(error: unknown, path: string): Error {

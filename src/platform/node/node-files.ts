@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import { mkdirSync, readdirSync, rmSync, statSync } from "node:fs";
 import * as fs from "node:fs/promises";
 import * as nodePath from "node:path";
-import { DirectoryNotEmptyError, type FileEntry, FileNotFoundError, type FileSystem } from "../files";
+import { DirectoryNotEmptyError, type FileEntry, FileNotFoundError, type FileSystem, StoreFullError } from "../files";
 import { segments } from "../paths";
 
 /**
@@ -116,6 +116,7 @@ export class NodeFileSystem implements FileSystem {
       const code = (error as NodeJS.ErrnoException).code;
       if (code === "ENOENT") throw new FileNotFoundError(path);
       if (code === "ENOTEMPTY") throw new DirectoryNotEmptyError(path);
+      if (code === "ENOSPC" || code === "EDQUOT") throw new StoreFullError(path, { cause: error });
       // The system's own message shows the real disk path: the app's path says enough.
       throw new Error(`The file system refused ${path}${code ? ` (${code})` : ""}`, { cause: error });
     }

@@ -44,6 +44,36 @@ describe("pathDataPoints", () => {
   });
 });
 
+describe("an arc whose numbers are too large", () => {
+  const message = "Path data has an arc whose numbers are too large to draw.";
+
+  // Squared, each of these passes the largest double; the library's arc then had NaN pieces
+  // and failed with the engine's "Invalid array length".
+  it.each([
+    ["huge radii and end", "M0 0 A1e300 1e300 0 0 1 1e300 0"],
+    ["a huge end", "M0 0 A5 5 0 0 1 1e200 0"],
+    ["a huge start", "M1e200 0 A5 5 0 0 1 0 0"],
+    ["a huge radius", "M0 0 A1e200 1 0 0 1 5 5"],
+    ["the largest doubles", "M0 0 A1e308 1e308 0 1 1 1e308 1e308"],
+    ["a relative arc", "M0 0 a1e300 1e300 0 0 1 1e300 1e300"],
+  ])("is refused by both readers in the reader's words: %s", (_, text) => {
+    expect(() => pathFromPathData(text)).toThrow(new StateError(message));
+    expect(() => pathDataPoints(text)).toThrow(new StateError(message));
+  });
+
+  it("is told apart from a large arc that can be drawn, and from a huge arc without a radius", () => {
+    const large = "M0 0 A1e70 1e70 0 0 1 1e70 1e70";
+    const end = pathFromPathData(large).currentPoint;
+    expect([end.dx / 1e70, end.dy / 1e70].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([1, 1]);
+    const last = pathDataPoints(large).points.at(-1)!;
+    expect([last.dx / 1e70, last.dy / 1e70].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([1, 1]);
+    expect(pathDataPoints("M0 0 A0 1e300 0 0 1 1e300 0").points.map((p) => [p.dx, p.dy])).toEqual([
+      [0, 0],
+      [1e300, 0],
+    ]);
+  });
+});
+
 describe("pathFromPathData", () => {
   it("converts every command kind into the drawing path", () => {
     const path = pathFromPathData("m10 10 h10 v10 H10 z M0 0 q5 5 10 0 t10 0 s5 5 10 0 c1 1 2 2 3 3 A5 5 0 0 1 43 0");

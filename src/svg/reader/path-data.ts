@@ -91,7 +91,28 @@ function convertedToAbsolute(parsed: SVGCommand[]): readonly SVGCommand[] {
 
 function withCubicArcs(commands: readonly SVGCommand[]): readonly SVGCommand[] {
   if (!commands.some((command) => command.type === SVGPathData.ARC)) return commands;
-  return new SVGPathData(commands.map((command) => ({ ...command }))).aToC().commands;
+  const cubics = new SVGPathData(withArcCentres(commands).slice()).aToC().commands;
+  // The centre and the radii may be doubles while a point of the curve around them is not.
+  if (cubics.some(hasNonFiniteNumber)) throw new StateError(ARC_TOO_LARGE);
+  return cubics;
+}
+
+const ARC_TOO_LARGE = "Path data has an arc whose numbers are too large to draw.";
+
+/**
+ * Copies of the commands, the arcs with their centres and angles, which the library adds.
+ * It works them out through the squares of the radii and of the distance between the ends,
+ * and their products: past the range of a double they are no numbers, and an arc cannot be
+ * drawn around them (the library then fails on an arc of "NaN" pieces).
+ */
+export function withArcCentres(commands: readonly SVGCommand[]): readonly SVGCommand[] {
+  const annotated = new SVGPathData(commands.map((command) => ({ ...command }))).transform(SVGPathDataTransformer.ANNOTATE_ARCS()).commands;
+  for (const c of annotated) {
+    // An arc without a radius is a straight line, drawn without its centre.
+    if (c.type !== SVGPathData.ARC || c.rX === 0 || c.rY === 0) continue;
+    if (!Number.isFinite(c.cX! + c.cY! + c.phi1! + c.phi2! + c.rX + c.rY)) throw new StateError(ARC_TOO_LARGE);
+  }
+  return annotated;
 }
 
 /**

@@ -1,16 +1,10 @@
-import { SVGPathData, SVGPathDataTransformer, type SVGCommand } from "svg-pathdata";
+import { SVGPathData, type SVGCommand } from "svg-pathdata";
 import { PointExtInfo } from "../../model/point-ext-info";
 import { Offset } from "../../platform/geometry";
-import { absoluteCommands, plainPathData } from "./path-data";
+import { absoluteCommands, plainPathData, withArcCentres } from "./path-data";
+import { type PathPoints } from "./path-shape-points";
 import { type QuadraticSegment, arcAsQuadratics, cubicAsQuadratics } from "./quadratic-segments";
 import { StateError } from "./reader-errors";
-
-/** The points of one path shape: one list for all sub-paths, closed when any close is met. */
-export interface PathPoints {
-  readonly points: Offset[];
-  readonly pointsExt: PointExtInfo[];
-  readonly isClosed: boolean;
-}
 
 const DEGREES = Math.PI / 180;
 const OUT_OF_RANGE = "A curve of the path data lies beyond the range of a double.";
@@ -29,11 +23,6 @@ export function pathDataPoints(text: string): PathPoints {
   const arcs = commands.some((command) => command.type === SVGPathData.ARC) ? withArcCentres(commands) : commands;
   for (const command of arcs) result.add(command);
   return result;
-}
-
-/** The arcs learn their centres and angles: the library adds them to a copy of each command. */
-function withArcCentres(commands: readonly SVGCommand[]): readonly SVGCommand[] {
-  return new SVGPathData(commands.map((command) => ({ ...command }))).transform(SVGPathDataTransformer.ANNOTATE_ARCS()).commands;
 }
 
 class PathPointsBuilder implements PathPoints {

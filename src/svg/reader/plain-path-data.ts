@@ -2,7 +2,7 @@ import { PointExtInfo } from "../../model/point-ext-info";
 import { Path, PathBounds, type PathSink } from "../../platform/canvas/path";
 import { Offset, type Rect } from "../../platform/geometry";
 import { MAX_EXACT_DIGITS, exactDecimal } from "./numbers";
-import { type PathPoints } from "./path-points";
+import { type PathPoints } from "./path-shape-points";
 
 /** The points of plain path data, as x and y in turn, with a curve record for each. */
 export interface PlainPathPoints {

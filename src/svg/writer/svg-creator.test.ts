@@ -15,7 +15,7 @@ import { type SShape } from "../../model/sshape";
 import { SShapeProps } from "../../model/sshape-props";
 import { SvgCreator } from "./svg-creator";
 
-const HEAD = '<?xml version="1.0" encoding="UTF-8" standalone="no"?>\n<svg width="400.0" height="650.0">\n';
+const HEAD = '<?xml version="1.0" encoding="UTF-8" standalone="no"?>\n<svg xmlns="http://www.w3.org/2000/svg" width="400.0" height="650.0">\n';
 const AREA = new Rect(0, 0, 400, 650);
 
 function svgOf(items: SShape[]): string {
@@ -40,7 +40,7 @@ describe("SvgCreator", () => {
   it("writes an empty document as five lines; a never painted one with size 0", () => {
     expect(svgOf([])).toBe(file([], []));
     expect(SvgCreator.create({ drawingArea: null, items: [] })).toBe(
-      '<?xml version="1.0" encoding="UTF-8" standalone="no"?>\n<svg width="0.0" height="0.0">\n<defs>\n</defs>\n</svg>\n',
+      '<?xml version="1.0" encoding="UTF-8" standalone="no"?>\n<svg xmlns="http://www.w3.org/2000/svg" width="0.0" height="0.0">\n<defs>\n</defs>\n</svg>\n',
     );
   });
 

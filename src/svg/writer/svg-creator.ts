@@ -35,7 +35,7 @@ export class SvgCreator {
   create(tree: SvgSource): string {
     const out = new SvgOutput();
     const area = tree.drawingArea;
-    out.ascii('<?xml version="1.0" encoding="UTF-8" standalone="no"?>\n<svg width="');
+    out.ascii('<?xml version="1.0" encoding="UTF-8" standalone="no"?>\n<svg xmlns="http://www.w3.org/2000/svg" width="');
     out.double(area ? area.right - area.left : 0);
     out.ascii('" height="');
     out.double(area ? area.bottom - area.top : 0);
