@@ -77,10 +77,9 @@ export class SShapesTree implements ShapeHost {
   /** Set by clear. */
   private _shapeGuides!: SShapeGuides;
   private readonly _customColors: Color[] = new Array<Color>(CUSTOM_COLOR_SLOTS).fill(WHITE);
-  /** The built-in gradients, then the stored ones once they have been read. */
-  customGradients: GradientInfoPack[] = [...systemGradients()];
+  private _customGradients: GradientInfoPack[] = [...systemGradients()];
   /** Entries below this index of `customGradients` are built in. */
-  systemGradientCount = systemGradients().length;
+  readonly systemGradientCount = systemGradients().length;
   /** Set by clear. */
   private _fileName!: string;
   /** Set by clear. */
@@ -715,6 +714,22 @@ export class SShapesTree implements ShapeHost {
     }
   }
 
+  /** The built-in gradients, then the stored ones once they have been read. */
+  get customGradients(): readonly GradientInfoPack[] {
+    return this._customGradients;
+  }
+
+  /** A gradient the user made joins the end of the list. */
+  addCustomGradient(pack: GradientInfoPack): void {
+    this._customGradients.push(pack);
+  }
+
+  /** Takes the stored gradient of the file out of the list, wherever it stands now. */
+  removeCustomGradient(file: string): void {
+    const index = this._customGradients.findIndex((pack) => pack.file === file);
+    if (index >= 0) this._customGradients.splice(index, 1);
+  }
+
   private notifyRepaint(): void {
     for (const listener of [...this.repaintListeners]) listener();
   }
@@ -723,7 +738,7 @@ export class SShapesTree implements ShapeHost {
   private readStoredGradients(gradients: GradientSource): void {
     gradients.readGradients().then(
       (list) => {
-        this.customGradients = list;
+        this._customGradients = list;
       },
       (error: unknown) => console.log(`Gradient files cannot be read: ${errorText(error)}`),
     );

@@ -7,7 +7,8 @@ import { GradientInfo, GradientInfoPack, GradientType, systemGradients } from ".
 import { Util } from "../model/util";
 import { platform } from "../platform/platform";
 import { testPlatform } from "../platform/node/node-platform";
-import { type GradientDocument, GradientPageState } from "./gradient-page-state";
+import { SShapesTree } from "../document/sshapes-tree";
+import { GradientPageState } from "./gradient-page-state";
 
 const STORE = "/documents/store";
 
@@ -17,16 +18,10 @@ function storedFiles(): Record<string, unknown> {
   return Object.fromEntries(readdirSync(store).map((name) => [name, JSON.parse(readFileSync(nodePath.join(store, name), "utf8")) as unknown]));
 }
 
-function opened(stored: GradientInfoPack[] = []) {
-  const customColors = Array<number>(6).fill(0xffffffff);
-  const tree: GradientDocument = {
-    customGradients: [...systemGradients(), ...stored],
-    systemGradientCount: 9,
-    customColors,
-    setCustomColor: (slot, color) => {
-      if (slot >= 0 && slot < customColors.length) customColors[slot] = color;
-    },
-  };
+/** The gradient page over a document whose store holds the given gradients. */
+async function opened(stored: GradientInfoPack[] = []) {
+  const tree = new SShapesTree({ readGradients: async () => [...systemGradients(), ...stored] });
+  await vi.waitFor(() => expect(tree.customGradients).toHaveLength(systemGradients().length + stored.length));
   const messages: [string, boolean][] = [];
   const scaffold = { showSnackBar: ({ text, isError }: SnackBarRequest) => messages.push([text, isError]), removeCurrentSnackBar: () => {} };
   const navigator = { push: () => {}, pop: () => {}, showDialog: () => Promise.resolve() };
@@ -42,7 +37,7 @@ afterEach(() => {
 
 describe("the gradient page's working copy and store actions", () => {
   it("opens at the last built-in, creates a stored copy, and a second press meanwhile does nothing", async () => {
-    const { tree, state, messages } = opened();
+    const { tree, state, messages } = await opened();
     expect([state.selectedIndex, state.isStored, state.canCreate]).toEqual([8, false, true]);
     state.addStop();
     await Promise.all([state.createNew(), state.createNew()]);
@@ -56,7 +51,7 @@ describe("the gradient page's working copy and store actions", () => {
   });
 
   it("updates an entry with a new gradient object, so a shape holding the old one keeps its look", async () => {
-    const { tree, state, messages } = opened();
+    const { tree, state, messages } = await opened();
     await state.createNew();
     const entry = tree.customGradients[9];
     const heldByShape = entry.gradient;
@@ -79,7 +74,7 @@ describe("the gradient page's working copy and store actions", () => {
     });
     await platform().files.mkdir(STORE, { recursive: true });
     for (const pack of packs) await platform().files.writeText(`${STORE}/${pack.file}`, "{}");
-    const { tree, state } = opened(packs);
+    const { tree, state } = await opened(packs);
     state.choose(10);
     await Promise.all([state.deleteSelected(), state.deleteSelected()]);
     expect(tree.customGradients.map((p) => p.file)).toEqual([...Array<null>(9).fill(null), "_grd_0", "_grd_2"]);
@@ -94,7 +89,7 @@ describe("the gradient page's working copy and store actions", () => {
   });
 
   it("shows a failed write or delete and leaves the list as it was", async () => {
-    const { tree, state, messages } = opened();
+    const { tree, state, messages } = await opened();
     await state.createNew();
     const before = [...tree.customGradients];
     const gradient = tree.customGradients[9].gradient;
@@ -112,8 +107,8 @@ describe("the gradient page's working copy and store actions", () => {
     ]);
   });
 
-  it("reads every angle back as it was set, and keeps 2 to 6 stops", () => {
-    const { state } = opened();
+  it("reads every angle back as it was set, and keeps 2 to 6 stops", async () => {
+    const { state } = await opened();
     for (let position = 0; position <= 360; position++) {
       state.setAngleDegrees((position * 359.9999) / 360);
       expect(Util.toDeg(state.info.angle)).toBe(Math.min(position, 359));

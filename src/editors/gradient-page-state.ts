@@ -16,7 +16,10 @@ const CREATE_INDEX_LIMIT = 50;
 const LAST_DEGREE = 359;
 
 /** What the page reads and changes of the document. */
-export type GradientDocument = Pick<SShapesTree, "customGradients" | "systemGradientCount" | "customColors" | "setCustomColor">;
+export type GradientDocument = Pick<
+  SShapesTree,
+  "customGradients" | "systemGradientCount" | "addCustomGradient" | "removeCustomGradient" | "customColors" | "setCustomColor"
+>;
 
 function copyOf(info: GradientInfo): GradientInfo {
   return GradientInfo.fromJson(info.toJson());
@@ -112,11 +115,9 @@ export class GradientPageState {
     if (!this.isStored || !entry?.file) return;
     await this.runAction(async () => {
       await deleteGradientFile(entry.file!);
-      const list = this.tree.customGradients;
       // Found again by its file: the document may have replaced its list meanwhile.
-      const index = list.findIndex((pack) => pack.file === entry.file);
-      if (index >= 0) list.splice(index, 1);
-      this._setSelectedGradient(Math.min(this.selectedIndex, list.length - 1));
+      this.tree.removeCustomGradient(entry.file!);
+      this._setSelectedGradient(Math.min(this.selectedIndex, this.tree.customGradients.length - 1));
       this.render.request();
       this.showMessage(this.loc().gradientDeleted, false);
     });
@@ -140,9 +141,8 @@ export class GradientPageState {
     const created = new GradientInfoPack(info, info.getGradient(), null);
     await this.runAction(async () => {
       await saveOrUpdateGradientFile(created);
-      const list = this.tree.customGradients;
-      list.push(created);
-      this._setSelectedGradient(list.length - 1);
+      this.tree.addCustomGradient(created);
+      this._setSelectedGradient(this.tree.customGradients.length - 1);
       this.render.request();
       this.showMessage(this.loc().gradientCreated, false);
     });
