@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { fadedIn, openDrawingScreen } from "./fixtures/drawing-screen";
 
-// The Part's column count, 0.9 × W / 80 truncated, at each width.
+// The column count, 0.9 × W / 80 truncated, at each width.
 const SCREENS = [
   { width: 360, height: 780, columns: 4 },
   { width: 412, height: 839, columns: 4 },

@@ -28,7 +28,7 @@ function IconDialogContent({ iconList, fontName, onChanged, searchStr, context }
   const [search, setSearch] = useState("");
   useFontsLoaded([fontName]);
   const filteredList = filterIcons(iconList, search);
-  // The Part's grid is 0.9 of the screen wide, but the dialog leaves 40 px on either side: the
+  // The grid is 0.9 of the screen wide, but the dialog leaves 40 px on either side: the
   // columns keep their count and share the width the dialog has, so no cell is cut.
   const width = `min(${GRID_WIDTH_SHARE * screenSize.width}px, 100%)`;
   const columns = iconGridColumns(screenSize.width);

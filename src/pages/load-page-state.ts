@@ -1,6 +1,7 @@
 import { type SShapesTree } from "../document/sshapes-tree";
 import { type Loc } from "../i18n/loc";
 import { type AppContext, type ScaffoldKey } from "../model/app-context";
+import { errorText } from "../model/error-text";
 import { Util } from "../model/util";
 import { DirectoryNotEmptyError, type FileEntry } from "../platform/files";
 import { basename, dirname } from "../platform/paths";
@@ -15,10 +16,6 @@ import { nameRefusal } from "./name-refusal";
 
 /** What the file browser reads of the document: its file store. */
 export type FileStoreDocument = Pick<SShapesTree, "exportHelper">;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The file browser's state: the listed folder and its rows, and the operations on them.
