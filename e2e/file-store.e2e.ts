@@ -168,6 +168,33 @@ async function saveAs(page: Page, menuLabel: string, nameLabel: string, okLabel:
   await page.getByTestId("test-interstitial").getByRole("button", { name: "Close advertisement" }).tap();
 }
 
+test("the file a refused save made goes, though the aborted stream lets go of it only a moment later", async ({ page }) => {
+  await refuseWritesWhenFull(page);
+  // As a busy browser does now and then: the first removal after the abort finds the file still held.
+  await page.addInitScript(() => {
+    const w = window as unknown as { storeFull: boolean };
+    const proto = FileSystemDirectoryHandle.prototype;
+    const removeEntry = proto.removeEntry;
+    let held = true;
+    proto.removeEntry = function (this: FileSystemDirectoryHandle, ...args: Parameters<typeof removeEntry>) {
+      if (!w.storeFull || !held) return removeEntry.apply(this, args);
+      held = false;
+      return Promise.reject(new DOMException("The object can not be modified in this way.", "NoModificationAllowedError"));
+    };
+  });
+  await page.goto("/");
+  await setStoreFull(page, true);
+  const failure = await page.evaluate(async (modulePath) => {
+    const m = (await import(new URL(modulePath, location.href).href)) as FileStore;
+    return new m.ExportHelper().saveDrawingXML("/", "plan.svg", "<svg/>").then(
+      () => "saved",
+      (error: Error) => error.name,
+    );
+  }, MODULE_PATH);
+  expect(failure).toBe("StoreFullError");
+  expect(await rawFolder(page, "documents/images")).toEqual({});
+});
+
 test("saving over an earlier save in a full store by touch says so and keeps the earlier save whole", async ({ page }) => {
   await refuseWritesWhenFull(page);
   await openDrawingScreen(page);

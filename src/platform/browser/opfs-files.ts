@@ -149,7 +149,7 @@ export class OpfsFileSystem implements FileSystem {
     } catch (error) {
       // The stream wrote to its swap file: aborted, it leaves an existing file as it was.
       await writable?.abort().catch(() => undefined);
-      if (isNew) await parent.removeEntry(name).catch(() => undefined);
+      if (isNew) await removeMadeFile(parent, name);
       throw storeError(error, path);
     }
   }
@@ -202,6 +202,27 @@ function entriesOf(dir: Directory): AsyncIterable<[string, FileSystemHandle]> {
 /** The browser's own file beside one being written, which the new contents go to until the write closes. */
 function isSwapFile(name: string): boolean {
   return name.endsWith(".crswap");
+}
+
+/** How often the file a failed write made is asked to go, while the aborted stream still holds it. */
+const REMOVE_ATTEMPTS = 5;
+
+/**
+ * Removes the file a failed write made. The aborted stream lets go of it a moment after its
+ * abort has resolved (on a busy device, one removal in twenty came too early); until then the
+ * browser refuses the removal as a modification it cannot allow.
+ */
+async function removeMadeFile(dir: Directory, name: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await dir.removeEntry(name);
+      return;
+    } catch (error) {
+      const held = error instanceof DOMException && error.name === "NoModificationAllowedError";
+      if (!held || attempt === REMOVE_ATTEMPTS) return;
+      await new Promise((resolve) => setTimeout(resolve, 10 * attempt));
+    }
+  }
 }
 
 async function hasFile(dir: Directory, name: string): Promise<boolean> {
