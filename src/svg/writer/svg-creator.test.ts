@@ -105,7 +105,7 @@ describe("SvgCreator", () => {
       file(
         [],
         [
-          '<text x="5.0" y="6.0" style="font-size:22;font-style:italic;font-weight:bold;text-decoration:underline,line-through;font-family:Ro&quot;boto;fill:#ff0000;fill-opacity:0.5019607843137255;">a &amp; b &lt; c &gt; "d"\nline',
+          '<text x="5.0" y="6.0" style="font-size:22;font-style:italic;font-weight:bold;text-decoration:underline line-through;font-family:Ro&quot;boto;fill:#ff0000;fill-opacity:0.5019607843137255;">a &amp; b &lt; c &gt; "d"\nline',
           "</text>",
         ],
       ),

@@ -428,7 +428,7 @@ function writeHexColor(out: SvgOutput, color: Color): void {
 }
 
 function decorationText(underline: boolean, lineThrough: boolean): string {
-  if (underline && lineThrough) return "text-decoration:underline,line-through;";
+  if (underline && lineThrough) return "text-decoration:underline line-through;";
   if (underline) return "text-decoration:underline;";
   if (lineThrough) return "text-decoration:line-through;";
   return "";
