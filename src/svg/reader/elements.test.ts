@@ -190,6 +190,8 @@ describe("groups and styles", () => {
     ["underline", TextDecoration.underline],
     ["Underline and overline", TextDecoration.underline],
     ["line-through underline", TextDecoration.both],
+    // The form drawings were saved in before: their texts keep both lines.
+    ["underline,line-through", TextDecoration.both],
     ["LINE-THROUGH", TextDecoration.lineThrough],
     ["overline", TextDecoration.none],
     ["", TextDecoration.none],
