@@ -336,7 +336,7 @@ test.describe("the export page's gallery and share sheet", () => {
     await setShareOutcome(page, "refuse");
     await openExportPage(page);
     await share();
-    await expect(page.locator("ion-toast")).toContainText("Error Permission denied");
+    await expect(page.locator("ion-toast")).toContainText("Error: Permission denied");
     await expect(exportPage(page)).toBeVisible();
     await page.screenshot({ path: "test-results/screens/export-share-error.png" });
 

@@ -421,8 +421,8 @@ describe("saving", () => {
   });
 
   it.each([
-    { fileName: "a/b", text: /^Error Invalid name "a\/b\.svg"/ },
-    { fileName: "taken", text: /^Error A directory has this name$/ },
+    { fileName: "a/b", text: /^Error: Invalid name "a\/b\.svg"/ },
+    { fileName: "taken", text: /^Error: A directory has this name$/ },
   ])("a failed write of $fileName shows \"Error\" and why, and the changes stay unsaved", async ({ fileName, text }) => {
     const s = screen();
     // The first listing makes the drawings root.

@@ -6,17 +6,16 @@ import { type DocumentContext, SShapesTree } from "../document/sshapes-tree";
 import { type AppContext, type ScaffoldKey } from "../model/app-context";
 import { Shapetypes } from "../model/shape-types";
 import { Util } from "../model/util";
-import { StoreFullError } from "../platform/files";
 import { Offset } from "../platform/geometry";
 import { platform } from "../platform/platform";
 import { type BannerAd, type InterstitialAd } from "../platform/services";
-import { NameIsFolderError } from "../storage/export-helper";
 import { SvgCreator } from "../svg/writer/svg-creator";
 import { adAppId, adTargeting, bannerSize, bannerUnitId, interstitialUnitId } from "./ad-settings";
 import { _bannerHeigth } from "./banner-strip";
 import { CanvasKey } from "./canvas-key";
 import { ChoiceUtil } from "./choice-util";
 import { ExportPage, GradientPage, LoadPage, SavePage, SettingsPage, TreePage, pickImage } from "./lazy-pages";
+import { failureMessage } from "./failure-text";
 import { locOf } from "./loc-of";
 import { MenuCloser } from "./menu-closer";
 import { PageRender } from "./page-render";
@@ -309,9 +308,7 @@ export class _MyHomePageState {
       }
       this.showMessage(locOf(context).saved);
     } catch (error) {
-      const loc = locOf(context);
-      if (error instanceof StoreFullError) this.showMessage(`${loc.error0} ${loc.storeFull}`);
-      else this.showMessage(`${loc.error} ${error instanceof NameIsFolderError ? loc.nameIsFolder : errorText(error)}`);
+      this.showMessage(failureMessage(locOf(context), error));
     }
   }
 

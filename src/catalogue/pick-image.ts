@@ -1,10 +1,10 @@
+import { failureMessage } from "../app/failure-text";
 import { type SShapesTree } from "../document/sshapes-tree";
 import { Loc, supportedLocales } from "../i18n/loc";
 import { type AppContext, type ScaffoldKey } from "../model/app-context";
 import { Util } from "../model/util";
 import { platform } from "../platform/platform";
 import { PermissionStatus } from "../platform/services";
-import { importFailureText } from "../svg/import-messages";
 import { UnreadableImportError, createImageFromFile } from "./picture-import";
 
 /**
@@ -29,7 +29,7 @@ export async function pickImage(context: AppContext, scaffoldKey: ScaffoldKey, s
   } catch (failure) {
     if (!(failure instanceof UnreadableImportError)) throw failure;
     const unreadable = loc.importUnreadable.replace("{name}", failure.fileName).replace("{reason}", failure.reason.message);
-    Util.showSnackBar(scaffoldKey, `${loc.error0} ${importFailureText(loc, failure.reason, unreadable)}`, true);
+    Util.showSnackBar(scaffoldKey, failureMessage(loc, failure.reason, unreadable), true);
     return false;
   }
   return true;

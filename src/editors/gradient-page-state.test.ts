@@ -101,9 +101,9 @@ describe("the gradient page's working copy and store actions", () => {
     expect(tree.customGradients).toEqual(before);
     expect(tree.customGradients[9].gradient).toBe(gradient);
     expect(messages.slice(1)).toEqual([
-      ["Error disk full", true],
-      ["Error disk full", true],
-      ["Error read-only", true],
+      ["Error: disk full", true],
+      ["Error: disk full", true],
+      ["Error: read-only", true],
     ]);
   });
 

@@ -1,9 +1,9 @@
 import { PageExit } from "../app/page-exit";
 import { PageRender } from "../app/page-render";
+import { failureMessage } from "../app/failure-text";
 import { type SShapesTree } from "../document/sshapes-tree";
 import { type Loc } from "../i18n/loc";
 import { type AppNavigator, type ScaffoldKey } from "../model/app-context";
-import { errorText } from "../model/error-text";
 import { Util } from "../model/util";
 import { deleteGradientFile, saveOrUpdateGradientFile } from "../model/gradient-files";
 import { GradientInfo, GradientInfoPack, type GradientType } from "../model/gradient-info";
@@ -155,7 +155,7 @@ export class GradientPageState {
     try {
       await action();
     } catch (error) {
-      this.showMessage(`${this.loc().error} ${errorText(error)}`, true);
+      this.showMessage(failureMessage(this.loc(), error), true);
     } finally {
       this.actionPending = false;
     }

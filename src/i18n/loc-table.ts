@@ -159,6 +159,7 @@ export const locValues: Readonly<Record<"en" | "tr", ReadonlyMap<string, string>
     ["dirNotEmpty", "The directory is not empty"],
     ["nameIsFolder", "A directory has this name"],
     ["storeFull", "The storage is full"],
+    ["fileNotFound", "The file or folder is no longer there"],
   ]),
   tr: new Map([
     ["title", "Penlume"],
@@ -319,5 +320,6 @@ export const locValues: Readonly<Record<"en" | "tr", ReadonlyMap<string, string>
     ["dirNotEmpty", "Klasör boş değil"],
     ["nameIsFolder", "Bu adda bir klasör var"],
     ["storeFull", "Depolama alanı dolu"],
+    ["fileNotFound", "Dosya ya da klasör artık yok"],
   ]),
 };

@@ -331,6 +331,10 @@ export class Loc {
   get storeFull(): string {
     return this.textOf("storeFull");
   }
+  /** A file or folder that went while the page showed it. */
+  get fileNotFound(): string {
+    return this.textOf("fileNotFound");
+  }
 }
 
 /** Makes the `Loc` of a locale for the localisation scope. */

@@ -121,7 +121,7 @@ describe("ExportPageState when something is refused or fails", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     await s.state[action]();
 
-    expect(s.messages()).toEqual([`Error ${reason}`]);
+    expect(s.messages()).toEqual([`Error: ${reason}`]);
     expect(s.state.isRendering).toBe(false);
     expect(s.page.isOpen).toBe(true);
     expect(s.navigator.pop).not.toHaveBeenCalled();

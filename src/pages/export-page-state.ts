@@ -1,6 +1,7 @@
 import { ImageOutputType } from "../document/drawing-state";
 import { ShareZoomType } from "../document/picture-rendering";
 import { type SShapesTree } from "../document/sshapes-tree";
+import { failureMessage } from "../app/failure-text";
 import { locOf } from "../app/loc-of";
 import { type MenuCloser } from "../app/menu-closer";
 import { PageExit } from "../app/page-exit";
@@ -143,7 +144,7 @@ export class ExportPageState {
       await action();
     } catch (error) {
       console.log(`Export failed: ${errorText(error)}`);
-      Util.showSnackBar(this.host.scaffoldKey, `${locOf(this.host.context).error} ${errorText(error)}`);
+      Util.showSnackBar(this.host.scaffoldKey, failureMessage(locOf(this.host.context), error));
     }
   }
 }

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
+import { failureMessage } from "../app/failure-text";
 import { locOf } from "../app/loc-of";
 import { type AppContext } from "../model/app-context";
 import { type FileEntry } from "../platform/files";
-import { importFailureText } from "../svg/import-messages";
 import { type DrawingLoader } from "./drawing-loader";
 import { drawingLabel } from "./file-rows";
 import { PageDialog } from "./page-dialog";
@@ -31,7 +31,7 @@ export function LoadDialog({ context, entry, loader }: { context: AppContext; en
         close();
         close();
       },
-      (failure: unknown) => setError(`${loc.error0} ${importFailureText(loc, failure, failure instanceof Error ? failure.message : String(failure))}`),
+      (failure: unknown) => setError(failureMessage(loc, failure)),
     );
   };
 

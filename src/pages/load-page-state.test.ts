@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { SShapesTree } from "../document/sshapes-tree";
 import { Loc } from "../i18n/loc";
 import { type AppContext, type Scaffold, type SnackBarRequest } from "../model/app-context";
-import { type FileEntry } from "../platform/files";
+import { type FileEntry, type FileSystem, StoreFullError } from "../platform/files";
 import { testPlatform } from "../platform/node/node-platform";
 import { LoadPageState } from "./load-page-state";
 import { noStoredGradients } from "../document/gradient-source.test-support";
@@ -244,5 +244,22 @@ describe("deleting and creating folders", () => {
     await state.openFolder(row(state, "/trips"));
     expect(state.createDirectory("sun")).toBeNull();
     await vi.waitFor(() => expect(shown(state)).toContain("folder /trips/sun"));
+  });
+
+  const fullStore = (files: FileSystem) => void vi.spyOn(files, "mkdir").mockRejectedValueOnce(new StoreFullError(ROOT + "/sun"));
+  const drawingNamedSun = (files: FileSystem) => files.writeText(ROOT + "/sun", "drawing");
+  it.each<[string, string, (files: FileSystem) => unknown, string]>([
+    ["the store is full", "en", fullStore, "red: Error: The storage is full"],
+    ["the store is full", "tr", fullStore, "red: Hata: Depolama alanı dolu"],
+    ["a drawing has the name", "en", drawingNamedSun, "red: Error: File exists!"],
+  ])("tells in red when a folder cannot be made as %s (%s), with no path, and lists the folder again", async (_, languageCode, arrange, text) => {
+    const { state, tree, scaffold, files } = setUp(languageCode);
+    await state.initState();
+    await arrange(files);
+    const listing = vi.spyOn(tree.exportHelper, "fileList");
+    expect(state.createDirectory("sun")).toBeNull();
+    await vi.waitFor(() => expect(scaffold.texts.at(-1)).toBe(text));
+    await vi.waitFor(() => expect(listing).toHaveBeenCalled());
+    expect(await files.isDirectory(ROOT + "/sun")).toBe(false);
   });
 });

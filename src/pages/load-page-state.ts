@@ -1,13 +1,13 @@
 import { type SShapesTree } from "../document/sshapes-tree";
 import { type Loc } from "../i18n/loc";
 import { type AppContext, type ScaffoldKey } from "../model/app-context";
-import { errorText } from "../model/error-text";
 import { Util } from "../model/util";
-import { DirectoryNotEmptyError, type FileEntry } from "../platform/files";
+import { type FileEntry } from "../platform/files";
 import { basename, dirname } from "../platform/paths";
 import { platform } from "../platform/platform";
 import { FileExistsError } from "../storage/export-helper";
 import { folderTextOf } from "../storage/folder-text";
+import { failureMessage } from "../app/failure-text";
 import { locOf } from "../app/loc-of";
 import { PageExit } from "../app/page-exit";
 import { PageRender } from "../app/page-render";
@@ -89,7 +89,7 @@ export class LoadPageState {
       this.firstListing = false;
       this.render.request();
     } catch (error) {
-      if (generation === this.generation) Util.showSnackBar(this.scaffoldKey, this.loc.error0 + " " + errorText(error));
+      if (generation === this.generation) Util.showSnackBar(this.scaffoldKey, failureMessage(this.loc, error));
     }
   }
 
@@ -125,8 +125,7 @@ export class LoadPageState {
       await this._getFiles(this.currentDir);
     } catch (error) {
       const name = basename(entry.path);
-      const reason = error instanceof DirectoryNotEmptyError ? this.loc.dirNotEmpty : errorText(error);
-      Util.showSnackBar(this.scaffoldKey, `${this.loc.couldNotDelete} ${name}.\r\n${this.loc.error0} ${reason}`);
+      Util.showSnackBar(this.scaffoldKey, `${this.loc.couldNotDelete} ${name}.\r\n${failureMessage(this.loc, error)}`);
     }
   }
 
@@ -141,7 +140,9 @@ export class LoadPageState {
     const dir = this.currentDir;
     this.tree.exportHelper
       .createDir(dir, name)
-      .catch((error: unknown) => console.log(`Folder not created: ${errorText(error)}`))
+      .catch((error: unknown) => {
+        if (!this.disposed) Util.showSnackBar(this.scaffoldKey, failureMessage(this.loc, error), true);
+      })
       .finally(() => void this._getFiles(dir));
     return null;
   }
@@ -166,7 +167,7 @@ export class LoadPageState {
       await this.tree.exportHelper.moveEntry(draggedPath, folder);
     } catch (error) {
       if (this.disposed) return;
-      const text = error instanceof FileExistsError ? this.loc.fileExists : this.loc.error0 + " " + errorText(error);
+      const text = error instanceof FileExistsError ? this.loc.fileExists : failureMessage(this.loc, error);
       Util.showSnackBar(this.scaffoldKey, text, true);
       return;
     }

@@ -57,10 +57,11 @@ export class ExportHelper {
     return platform().files.list(dir.path);
   }
 
-  /** Creates a folder in parent (the drawings root for none or "/"); the parent must exist. */
+  /** Creates a folder in parent (the drawings root for none or "/"); the parent must exist. A file of the name is refused. */
   async createDir(parent: StoreHandle | null, name: string): Promise<StoreHandle> {
     checkedName(name);
     const path = (await this.drawingsFolder(parent)) + "/" + name;
+    if (await this.isFile(path)) throw new FileExistsError(path);
     await this.createOneLevel(path);
     return { path };
   }

@@ -22,7 +22,7 @@ import { DrawableRoot } from "./reader/drawable";
 import { FileTooLargeError, FormatError, StateError, UnsupportedError } from "./reader/reader-errors";
 import { MAX_FILE_BYTES, SvgHelper } from "./svg-helper";
 import { type ImportNotice, importNotices } from "./import-notices";
-import { importFailureText, skippedElementsText } from "./import-messages";
+import { skippedElementsText } from "./import-messages";
 import { Loc } from "../i18n/loc";
 
 const DRAWINGS = "/documents/images";
@@ -283,9 +283,6 @@ describe("loadDrawing", () => {
     const big = new Uint8Array(MAX_FILE_BYTES + 1).fill(0x20);
     const { error: tooBig } = await importFile(await writeDrawing(`${DRAWINGS}/big.svg`, big));
     expect(tooBig).toBeInstanceOf(FileTooLargeError);
-    const texts = ["en", "tr"].map((languageCode) => importFailureText(new Loc({ languageCode }), tooBig, tooBig!.message));
-    expect(texts).toEqual(["The file is too large to import", "Dosya içe aktarılamayacak kadar büyük"]);
-    expect(importFailureText(new Loc({ languageCode: "en" }), new StateError("x"), "the reader's")).toBe("the reader's");
     const numbers = "1 ".repeat(2_000_001);
     const { tree, error } = await importSvg(`<rect width="1" height="1"/><polyline points="${numbers}"/>`);
     expect(error).toBeInstanceOf(FileTooLargeError);

@@ -27,7 +27,7 @@ export class OpfsFileSystem implements FileSystem {
       try {
         dir = await dir.getDirectoryHandle(parts[i], { create: isLast || options.recursive });
       } catch (error) {
-        throw notFound(error, path);
+        throw storeError(error, path);
       }
     }
   }
@@ -234,7 +234,7 @@ async function hasFile(dir: Directory, name: string): Promise<boolean> {
   }
 }
 
-/** A write's failure: a full store and a missing folder by their own kinds. */
+/** A failure to make or write an entry: a full store and a missing folder by their own kinds. */
 function storeError(error: unknown, path: string): Error {
   if (error instanceof DOMException && error.name === "QuotaExceededError") return new StoreFullError(path, { cause: error });
   return notFound(error, path);
