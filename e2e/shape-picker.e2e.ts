@@ -473,3 +473,48 @@ test.describe("in Turkish", () => {
     await page.screenshot({ path: "test-results/screens/shape-picker-tr.png" });
   });
 });
+
+/** The labels of the standard shapes that do not show whole: their text is wider than their box. */
+function cutLabels(within: Locator): Promise<string[]> {
+  return within
+    .locator(".penlume-drop-down-label")
+    .evaluateAll((labels) => labels.filter((label) => label.scrollWidth > label.clientWidth).map((label) => label.textContent ?? ""));
+}
+
+for (const { locale, title, add } of [
+  { locale: "en-US", title: "Shape Properties", add: "ADD" },
+  { locale: "tr-TR", title: "Şekil Özellikleri", add: "EKLE" },
+]) {
+  test.describe(`the standard shapes' names in ${locale}`, () => {
+    test.use({ locale });
+
+    test("every name stands whole in the list and as the shown value, at 360 px and in landscape", async ({ page }) => {
+      for (const viewport of [
+        { width: 360, height: 740 },
+        { width: 740, height: 360 },
+      ]) {
+        await page.setViewportSize(viewport);
+        await page.goto("/");
+        await expect(page.getByTestId("drawing-surface")).toBeVisible({ timeout: 6000 });
+        await page.getByRole("button", { name: title }).tap();
+        await fadedIn(page, "ion-modal");
+        const sheet = propPage(page);
+        await sheet.getByTestId("kind-buttons").getByRole("button").last().tap();
+        const row = sheet.getByTestId("standartShapes");
+        await expect(row.getByRole("button", { name: add })).toBeVisible();
+        // The longest names, "Star 16" and "Octagon" ("Yıldız 16", "Sekizgen"), shown as the value too.
+        for (const index of [7, 9]) {
+          await row.getByRole("button").first().tap();
+          const list = page.locator("ion-popover").getByRole("listbox");
+          await expect(list.getByRole("option")).toHaveCount(12);
+          await fadedIn(page, "ion-popover");
+          expect(await cutLabels(list), `the list at ${viewport.width} px`).toEqual([]);
+          await list.getByRole("option").nth(index).tap();
+          await expect(page.locator("ion-popover")).toHaveCount(0);
+          expect(await cutLabels(row), `the shown value at ${viewport.width} px`).toEqual([]);
+        }
+        if (viewport.width === 360) await page.screenshot({ path: `test-results/screens/standard-shapes-${locale}.png` });
+      }
+    });
+  });
+}
