@@ -3,7 +3,7 @@
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
-import { expect, test } from "@playwright/test";
+import { type Page, expect, test } from "@playwright/test";
 import { buildApp } from "./fixtures/delivered-build";
 import { chooseFromMenu, openDrawingScreen } from "./fixtures/drawing-screen";
 
@@ -87,4 +87,41 @@ test("the licences page lists the packages of the bundles, each with the licence
   const bsd = [...sections].find(([heading]) => heading.startsWith("@lit/react "))![1];
   expect(bsd).toContain("Copyright (c) 2017 Google LLC. All rights reserved.");
   expect(bsd).toContain("Redistributions in binary form must reproduce the above copyright notice");
+});
+
+/** The licences page's text in the language the browser prefers. */
+async function licencePageText(page: Page, texts: { settings: string; licences: string }): Promise<string> {
+  await openDrawingScreen(page);
+  await chooseFromMenu(page, texts.settings);
+  await page.getByRole("button", { name: texts.licences }).tap();
+  const licence = page.getByTestId("license-text");
+  await expect(licence).toContainText("====");
+  return (await licence.textContent())!;
+}
+
+/** The headings of the packages' sections, each with its licence text as the package ships it. */
+const sectionsOf = (text: string) => text.split(/^==== /m).slice(1);
+
+test.describe("in Turkish", () => {
+  test.use({ locale: "tr-TR" });
+
+  test("the licences page says its own words in Turkish and gives the same licences as the packages ship them", async ({ page, browser }) => {
+    const turkish = await licencePageText(page, { settings: "Ayarlar", licences: "Açık Kaynak Lisansları" });
+    const englishPage = await (await browser.newContext({ locale: "en-US" })).newPage();
+    const english = await licencePageText(englishPage, { settings: "Settings", licences: "Open Source Licenses" });
+    await englishPage.context().close();
+
+    expect(turkish).toMatch(/^Penlume aşağıdaki açık kaynak yazılımları ve yazı tiplerini kullanır\./);
+    expect(turkish).toContain("Bazaronite - Orbitron ile gösterilir");
+    for (const english of ["Penlume uses", "Icon fonts", "Stand-in fonts", "shown with", "The packages whose code", "Their licences follow", "ships no licence file"]) {
+      expect(turkish).not.toContain(english);
+    }
+    const list = /Kodu uygulamada yer alan paketler, toplam (\d+):\n([^]*?)\n\n/.exec(turkish);
+    expect(list).not.toBeNull();
+    expect(english).toContain(`${list![2]}\n\nTheir licences follow`);
+    // Each licence word for word as in English; only the note on a package that ships no licence file is the page's own.
+    const withoutNotes = (text: string) => sectionsOf(text).map((section) => section.replace(/^\([^\n]*\)\n\n/m, ""));
+    expect(withoutNotes(turkish)).toEqual(withoutNotes(english));
+    expect(sectionsOf(turkish).filter((section) => section.includes("bir lisans dosyası içermiyor"))).toHaveLength(2);
+  });
 });

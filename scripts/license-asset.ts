@@ -2,9 +2,44 @@ import { existsSync, readFileSync, readdirSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { type Plugin, type Rolldown } from "vite";
 
-/** Where the app reads its licence text. */
-const LICENSE_ASSET = "assets/license.txt";
-const NOTES = join(import.meta.dirname, "license-notes.txt");
+/**
+ * The licence text's own words in each language the app speaks, and where the app reads that
+ * text; the licences themselves stay as the packages ship them.
+ */
+interface LicenseWords {
+  readonly asset: string;
+  /** The notes on the fonts at the head of the text. */
+  readonly notes: string;
+  listHeading(count: number): string;
+  readonly licencesFollow: string;
+  /** Said of a package that ships no licence file: the licence its package.json names, and who holds it. */
+  noLicenceFile(name: string, license: string, holder: { author: string } | { from: string }): string;
+  readonly devServer: string;
+}
+
+const ENGLISH: LicenseWords = {
+  asset: "assets/license.txt",
+  notes: join(import.meta.dirname, "license-notes.en.txt"),
+  listHeading: (count) => `The packages whose code is in the app, ${count} in all:`,
+  licencesFollow: "Their licences follow, in the same order.",
+  noLicenceFile: (name, license, holder) =>
+    `(${name} ships no licence file; its package.json names the ${license} licence ` +
+    ("author" in holder ? `and ${holder.author} as its author.)` : `and the licence file of ${holder.from}, from the same repository, names its holder.)`),
+  devServer: "The dev server makes no bundle: `npm run build` lists the packages whose code is in the app, with their licences.",
+};
+
+const TURKISH: LicenseWords = {
+  asset: "assets/license.tr.txt",
+  notes: join(import.meta.dirname, "license-notes.tr.txt"),
+  listHeading: (count) => `Kodu uygulamada yer alan paketler, toplam ${count}:`,
+  licencesFollow: "Lisansları aynı sırayla aşağıdadır.",
+  noLicenceFile: (name, license, holder) =>
+    `(${name} bir lisans dosyası içermiyor; package.json dosyası ${license} lisansını belirtiyor, ` +
+    ("author" in holder ? `yazarı: ${holder.author}.)` : `hak sahibini aynı depodan ${holder.from} paketinin lisans dosyası belirtiyor.)`),
+  devServer: "Geliştirme sunucusu paket oluşturmaz: `npm run build`, kodu uygulamada yer alan paketleri lisanslarıyla birlikte listeler.",
+};
+
+const LANGUAGES: readonly LicenseWords[] = [ENGLISH, TURKISH];
 
 /** A package whose code the build put into the delivered app, with its licence. */
 interface BundledPackage {
@@ -105,7 +140,7 @@ function authorOf(dir: string): string | null {
  * cut there: none of that is in the app. A package that ships no licence file gets the standard
  * text of the licence it names, with its holder, and says so.
  */
-function licenseTextOf(pkg: BundledPackage): string {
+function licenseTextOf(pkg: BundledPackage, words: LicenseWords): string {
   const files = readdirSync(pkg.dir)
     .filter((file) => /^(licen[cs]e|copying|notice)([.\-_]|$)/i.test(file) && !/\.(js|ts|mjs|cjs|json|sh)$/i.test(file))
     .sort();
@@ -121,8 +156,8 @@ function licenseTextOf(pkg: BundledPackage): string {
     throw new Error(`${pkg.name}@${pkg.version} ships no licence file, and scripts/license-asset.ts has no text or holder for it: add them`);
   }
   const holder = author ?? fromRepository.holder;
-  const whose = author ? `and ${author} as its author` : `and the licence file of ${fromRepository.from}, from the same repository, names its holder`;
-  return `(${pkg.name} ships no licence file; its package.json names the ${pkg.license} licence ${whose}.)\n\n${standard(holder)}`;
+  const note = words.noLicenceFile(pkg.name, pkg.license, author ? { author } : { from: fromRepository.from });
+  return `${note}\n\n${standard(holder)}`;
 }
 
 /** One line of the list at the head of the text, and the heading of the package's licence further down. */
@@ -130,15 +165,12 @@ function packageLine(pkg: Pick<BundledPackage, "name" | "version" | "license">):
   return `${pkg.name} ${pkg.version} (${pkg.license})`;
 }
 
-/** The heading of the package list, whose lines follow it up to a blank one. */
-const LIST_HEADING = "The packages whose code is in the app";
-
-/** The app's licence text: the notes on the fonts, the list of the bundled packages, then each package's licence. */
-function licenseText(packages: readonly BundledPackage[]): string {
-  const notes = readFileSync(NOTES, "utf8").trimEnd();
+/** The app's licence text: the notes on the fonts, the list of the bundled packages (up to a blank line), then each package's licence. */
+function licenseText(packages: readonly BundledPackage[], words: LicenseWords): string {
+  const notes = readFileSync(words.notes, "utf8").trimEnd();
   const list = packages.map(packageLine).join("\n");
-  const sections = packages.map((pkg) => `==== ${packageLine(pkg)} ====\n\n${licenseTextOf(pkg)}`).join("\n\n\n");
-  return `${notes}\n\n${LIST_HEADING}, ${packages.length} in all:\n${list}\n\nTheir licences follow, in the same order.\n\n\n${sections}\n`;
+  const sections = packages.map((pkg) => `==== ${packageLine(pkg)} ====\n\n${licenseTextOf(pkg, words)}`).join("\n\n\n");
+  return `${notes}\n\n${words.listHeading(packages.length)}\n${list}\n\n${words.licencesFollow}\n\n\n${sections}\n`;
 }
 
 /** The ids of the modules a bundle's chunks hold: its code, its style sheets and the files it links. */
@@ -164,10 +196,12 @@ export function licenseAsset(): { app: Plugin; serviceWorker: Plugin } {
       base = config.base;
     },
     configureServer(server) {
-      server.middlewares.use(`${base}${LICENSE_ASSET}`, (_request, response) => {
-        response.setHeader("Content-Type", "text/plain; charset=utf-8");
-        response.end(`${readFileSync(NOTES, "utf8").trimEnd()}\n\nThe dev server makes no bundle: \`npm run build\` lists the packages whose code is in the app, with their licences.\n`);
-      });
+      for (const words of LANGUAGES) {
+        server.middlewares.use(`${base}${words.asset}`, (_request, response) => {
+          response.setHeader("Content-Type", "text/plain; charset=utf-8");
+          response.end(`${readFileSync(words.notes, "utf8").trimEnd()}\n\n${words.devServer}\n`);
+        });
+      }
     },
     buildStart() {
       moduleIds.clear();
@@ -188,7 +222,8 @@ export function licenseAsset(): { app: Plugin; serviceWorker: Plugin } {
     name: "penlume-license-asset-service-worker",
     generateBundle(_options, bundle) {
       for (const id of chunkModuleIds(bundle)) moduleIds.add(id);
-      this.emitFile({ type: "asset", fileName: LICENSE_ASSET, source: licenseText(bundledPackages(moduleIds, root)) });
+      const packages = bundledPackages(moduleIds, root);
+      for (const words of LANGUAGES) this.emitFile({ type: "asset", fileName: words.asset, source: licenseText(packages, words) });
       written = true;
     },
   };

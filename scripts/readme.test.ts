@@ -20,7 +20,7 @@ describe("the README", () => {
   });
 
   it("names the stand-in fonts as the licence notes do", () => {
-    const notes = readFileSync(join(root, "scripts", "license-notes.txt"), "utf8");
+    const notes = readFileSync(join(root, "scripts", "license-notes.en.txt"), "utf8");
     const standIns = [...notes.matchAll(/^(.+) - shown with (.+?) \(/gm)].map(([, family, font]) => [family, font]);
     expect(standIns).toHaveLength(4);
     expect(limits).toContain("Four fonts are stand-ins");

@@ -9,7 +9,7 @@ import { OpenSourcePageState } from "./open-source-page-state";
 /** The licences of the software and fonts the app is built with; it changes nothing. */
 export class OpenSourcePage {
   static show(context: AppContext): void {
-    const state = new OpenSourcePageState(context.navigator);
+    const state = new OpenSourcePageState(context.navigator, locOf(context).locale.languageCode);
     pushPage(context.navigator, "OpenSourcePage", state.exit, () => <OpenSourceView context={context} state={state} />);
   }
 }

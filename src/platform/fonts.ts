@@ -28,7 +28,7 @@ export const fontFamilies: readonly FontFamilySource[] = [
   fontsource("Libre Barcode 39 Text", "libre-barcode-39-text", ["400-normal"], ["latin"]),
   fontsource("Monoton", "monoton"),
   fontsource("Pacifico", "pacifico"),
-  // Stand-ins of a similar style, see scripts/license-notes.txt.
+  // Stand-ins of a similar style, see scripts/license-notes.en.txt.
   fontsource("Bazaronite", "orbitron", ["400-normal", "700-normal"], ["latin"]),
   fontsource("Black Chancery", "uncial-antiqua"),
   fontsource("Chlorinar", "bungee-shade"),
