@@ -33,6 +33,19 @@ function packageJson(dir: string): { name: string; version: string; license: str
   return JSON.parse(readFileSync(join(dir, "package.json"), "utf8")) as { name: string; version: string; license: string };
 }
 
+/** The licences page's text in the language the browser prefers. */
+async function licencePageText(page: Page, texts: { settings: string; licences: string }): Promise<string> {
+  await openDrawingScreen(page);
+  await chooseFromMenu(page, texts.settings);
+  await page.getByRole("button", { name: texts.licences }).tap();
+  const licence = page.getByTestId("license-text");
+  await expect(licence).toContainText("====");
+  return (await licence.textContent())!;
+}
+
+/** The headings of the packages' sections, each with its licence text as the package ships it. */
+const sectionsOf = (text: string) => text.split(/^==== /m).slice(1);
+
 test("the licences page lists the packages of the bundles, each with the licence text it ships", async ({ page }) => {
   test.setTimeout(90_000);
   const outDir = mkdtempSync(join(tmpdir(), "penlume-licences-"));
@@ -55,10 +68,7 @@ test("the licences page lists the packages of the bundles, each with the licence
     .sort();
   expect(expected).toEqual(expect.arrayContaining([expect.stringMatching(/^@lit\/react \S+ \(BSD-3-Clause\)$/), expect.stringMatching(/^workbox-precaching /)]));
 
-  await openDrawingScreen(page);
-  await chooseFromMenu(page, "Settings");
-  await page.getByRole("button", { name: "Open Source Licenses" }).tap();
-  const text = (await page.getByTestId("license-text").textContent())!;
+  const text = await licencePageText(page, { settings: "Settings", licences: "Open Source Licenses" });
   const list = /The packages whose code is in the app, (\d+) in all:\n([^]*?)\n\n/.exec(text);
   expect(list, "the list at the head of the licence text").not.toBeNull();
   const lines = list![2].split("\n");
@@ -88,19 +98,6 @@ test("the licences page lists the packages of the bundles, each with the licence
   expect(bsd).toContain("Copyright (c) 2017 Google LLC. All rights reserved.");
   expect(bsd).toContain("Redistributions in binary form must reproduce the above copyright notice");
 });
-
-/** The licences page's text in the language the browser prefers. */
-async function licencePageText(page: Page, texts: { settings: string; licences: string }): Promise<string> {
-  await openDrawingScreen(page);
-  await chooseFromMenu(page, texts.settings);
-  await page.getByRole("button", { name: texts.licences }).tap();
-  const licence = page.getByTestId("license-text");
-  await expect(licence).toContainText("====");
-  return (await licence.textContent())!;
-}
-
-/** The headings of the packages' sections, each with its licence text as the package ships it. */
-const sectionsOf = (text: string) => text.split(/^==== /m).slice(1);
 
 test.describe("in Turkish", () => {
   test.use({ locale: "tr-TR" });
