@@ -6,9 +6,11 @@ import { join } from "node:path";
 import { type BrowserContext, type Page, devices, expect, test } from "@playwright/test";
 import { SwappableSite, buildApp } from "./fixtures/delivered-build";
 import { Fingers, chooseFromMenu, fadedIn } from "./fixtures/drawing-screen";
+import { SnackBarLog } from "./fixtures/snack-bars";
 
 const OLD = "1.0.0";
 const NEW = "1.0.1-update-test";
+const OFFER = "A new version is ready. Reloading drops unsaved changes.";
 
 let folder = "";
 let oldApp = "";
@@ -85,16 +87,48 @@ async function reloadApp(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
-/** Takes the new version through the offer's RELOAD, and waits until the window has reloaded into it. */
-async function takeNewVersion(page: Page): Promise<void> {
-  const offer = page.locator("ion-toast");
-  await expect(offer.getByText("A new version is ready. Reloading drops unsaved changes.")).toBeVisible();
-  const loaded = page.waitForEvent("load");
-  await offer.getByRole("button", { name: "RELOAD" }).tap();
-  await loaded;
+/**
+ * Brings the window to the front, as a person does before using it: a window behind another
+ * takes each touch only after about a second, so that a drag of ten touches there lasts ten seconds.
+ */
+async function lookAt(page: Page): Promise<void> {
+  await page.bringToFront();
+}
+
+/** Waits until the window has reloaded into the version it was told to take, and stands. */
+async function reloadedBy(page: Page, take: () => Promise<void>): Promise<void> {
+  await Promise.all([page.waitForEvent("load"), take()]);
   await expect(page.getByTestId("splash")).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId("drawing-surface")).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
+}
+
+/** Takes the new version through the offer's RELOAD, while the snack bar shows. */
+async function takeFromSnackBar(page: Page): Promise<void> {
+  const offer = page.locator("ion-toast");
+  await expect(offer.getByText(OFFER)).toBeVisible();
+  await reloadedBy(page, () => offer.getByRole("button", { name: "RELOAD" }).tap());
+}
+
+/** Opens the menu and chooses the new version, which asks first; answers the question with `answer`. */
+async function chooseNewVersion(page: Page, answer: "CANCEL" | "RELOAD"): Promise<void> {
+  await expect(page.getByTestId("update-badge")).toBeVisible();
+  await chooseFromMenu(page, "Switch to New Version");
+  const question = page.locator("ion-alert");
+  await expect(question.getByText(OFFER)).toBeVisible();
+  await question.getByRole("button", { name: answer }).tap();
+  await expect(question).toHaveCount(0);
+}
+
+/** Whether the menu offers a new version: its dot on the menu button, and its entry in the menu. */
+async function menuOffersNewVersion(page: Page): Promise<boolean> {
+  await page.getByRole("button", { name: "Show menu" }).tap();
+  await fadedIn(page, "ion-popover");
+  const offered = await page.getByRole("menuitem", { name: "Switch to New Version" }).isVisible();
+  expect(await page.getByTestId("update-badge").isVisible()).toBe(offered);
+  await page.keyboard.press("Escape");
+  await expect(page.locator("ion-popover")).toHaveCount(0);
+  return offered;
 }
 
 /** The version that the settings page states. */
@@ -212,7 +246,7 @@ test("a window opened as a new version installs goes on working with its own; a 
     await openApp(page, origin);
     await newVersionInstalled(page, site);
     // The window is told, and goes on with its own version.
-    await expect(page.locator("ion-toast").getByText("A new version is ready. Reloading drops unsaved changes.")).toBeVisible();
+    await expect(page.locator("ion-toast").getByText(OFFER)).toBeVisible();
     await fadedIn(page, "ion-toast");
     await page.screenshot({ path: "test-results/screens/update-offer.png" });
     await useEveryPage(page);
@@ -220,12 +254,20 @@ test("a window opened as a new version installs goes on working with its own; a 
     expect(site.missing).toEqual([]);
     expect(await statedVersion(page)).toContain(OLD);
 
-    // A reload keeps the version that the window has while the new one waits, and offers it
-    // again; RELOAD takes it.
-    await reloadApp(page);
+    // Once the snack bar has gone (it shows for 10 s), the menu still offers the new version, and
+    // asks first: the menu does not say that a reload drops unsaved changes.
+    await expect(page.locator("ion-toast")).toHaveCount(0, { timeout: 20_000 });
+    await chooseNewVersion(page, "CANCEL");
     expect(await statedVersion(page)).toContain(OLD);
-    await takeNewVersion(page);
+
+    // A reload keeps the version that the window has while the new one waits, and offers it
+    // again; the menu takes it, and then offers none.
+    await reloadApp(page);
+    await expect(page.locator("ion-toast").getByText(OFFER)).toBeVisible();
+    expect(await statedVersion(page)).toContain(OLD);
+    await reloadedBy(page, () => chooseNewVersion(page, "RELOAD"));
     expect(await statedVersion(page)).toContain(NEW);
+    expect(await menuOffersNewVersion(page)).toBe(false);
 
     await context.setOffline(true);
     await reloadApp(page);
@@ -239,7 +281,7 @@ test("a window opened as a new version installs goes on working with its own; a 
   }
 });
 
-test("with two windows open, RELOAD in one takes the new version; the other keeps its drawing, is offered a reload, and takes it too", async ({ browser }) => {
+test("with two windows open, RELOAD in one takes the new version; the other keeps its drawing, is told, and takes it from the menu", async ({ browser }) => {
   test.setTimeout(120_000);
   const site = new SwappableSite(oldApp);
   const origin = await site.start();
@@ -250,22 +292,27 @@ test("with two windows open, RELOAD in one takes the new version; the other keep
   try {
     await openApp(first, origin);
     await servedByWorker(first);
+    const firstSnackBars = await SnackBarLog.start(first);
+    await lookAt(first);
     await (await Fingers.on(first)).drag([60, 80], [200, 220]);
     await openApp(second, origin);
     await servedByWorker(second);
 
     site.serve(newApp);
     await newVersionInstalled(second, site);
-    await expect(first.locator("ion-toast").getByText("A new version is ready. Reloading drops unsaved changes.")).toBeVisible();
-    await takeNewVersion(second);
+    await lookAt(second);
+    await takeFromSnackBar(second);
     expect(await statedVersion(second)).toContain(NEW);
+    expect(await menuOffersNewVersion(second)).toBe(false);
 
-    // The first window still has its drawing, and is offered the reload that makes it whole again.
-    await expect(first.locator("ion-toast").getByText("A new version is ready. Reloading drops unsaved changes.")).toBeVisible();
+    // The first window was told; it still has its drawing, and the menu offers the reload that
+    // makes it whole again, however long its snack bar has gone.
+    await expect.poll(async () => (await firstSnackBars.shown()).map((bar) => bar.text)).toContain(OFFER);
+    await lookAt(first);
     await first.getByRole("button", { name: "Shapes List" }).tap();
     await expect(first.getByTestId("shape-row")).toHaveCount(1);
     await backFrom(first);
-    await takeNewVersion(first);
+    await reloadedBy(first, () => chooseNewVersion(first, "RELOAD"));
     expect(await statedVersion(first)).toContain(NEW);
     expect(site.missing).toEqual([]);
     expect(faults).toEqual([]);

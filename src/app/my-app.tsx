@@ -8,12 +8,11 @@ import { NavigatorHost } from "./navigator-host";
 import { GlobalScaffoldKey } from "./scaffold-key";
 import { ScaffoldView } from "./scaffold-view";
 import { ShellContext, readScreenMetrics } from "./shell-context";
+import { UpdateOffer, UpdateOfferContext } from "./update-offer";
 import { platform } from "../platform/platform";
 import "./shell.css";
 
 const HOME_TITLE = "Penlume";
-/** How long the offer of a new version shows; it shows again at the next start while the version waits. */
-const UPDATE_OFFER_MS = 10_000;
 
 /** The frame: the inner app layer over all the height the white banner strip leaves. */
 export function MyApp({ home }: { home: HomeScreen }) {
@@ -46,18 +45,11 @@ function InnerApp({ home: Home }: { home: HomeScreen }) {
   }, [context]);
 
   // A new version is installed: the window goes on with the version it has until the user takes the new one.
+  const [updateOffer] = useState(() => new UpdateOffer(platform().updates, context, scaffoldKey));
+  const hasTexts = loc !== null;
   useEffect(() => {
-    if (!loc) return;
-    const updates = platform().updates;
-    return updates.onReady(() =>
-      scaffoldKey.currentState?.showSnackBar({
-        text: loc.newVersionReady,
-        isError: false,
-        durationMs: UPDATE_OFFER_MS,
-        action: { label: loc.btnReload, onPressed: () => updates.apply() },
-      }),
-    );
-  }, [scaffoldKey, loc]);
+    if (hasTexts) return updateOffer.start();
+  }, [updateOffer, hasTexts]);
 
   useEffect(() => {
     if (!loc) return;
@@ -70,7 +62,9 @@ function InnerApp({ home: Home }: { home: HomeScreen }) {
   return (
     <IonApp>
       <ScaffoldView scaffoldKey={scaffoldKey}>
-        <Home title={HOME_TITLE} context={context} scaffoldKey={scaffoldKey} />
+        <UpdateOfferContext.Provider value={updateOffer}>
+          <Home title={HOME_TITLE} context={context} scaffoldKey={scaffoldKey} />
+        </UpdateOfferContext.Provider>
       </ScaffoldView>
       <NavigatorHost navigator={context.navigator} />
     </IonApp>

@@ -264,6 +264,9 @@ export class Loc {
   get btnReload(): string {
     return this.textOf("btnReload");
   }
+  get switchToNewVersion(): string {
+    return this.textOf("switchToNewVersion");
+  }
   get writeExternalStorageDenied(): string {
     return this.textOf("writeExternalStorageDenied");
   }
