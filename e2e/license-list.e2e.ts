@@ -58,6 +58,8 @@ test("the licences page lists the packages of the bundles, each with the licence
   await openDrawingScreen(page);
   await chooseFromMenu(page, "Settings");
   await page.getByRole("button", { name: "Open Source Licenses" }).tap();
+  // The page reads its text after it has opened.
+  await expect(page.getByTestId("license-text")).toContainText("The packages whose code is in the app");
   const text = (await page.getByTestId("license-text").textContent())!;
   const list = /The packages whose code is in the app, (\d+) in all:\n([^]*?)\n\n/.exec(text);
   expect(list, "the list at the head of the licence text").not.toBeNull();
