@@ -1,5 +1,6 @@
 import { type ReporterDescription, defineConfig, devices } from "@playwright/test";
 import { requireChromium } from "./e2e/find-chromium";
+import { browserEnvironment } from "./e2e/fixtures/browser-temp";
 import { testServerPort } from "./e2e/free-port";
 
 const port = testServerPort();
@@ -16,12 +17,14 @@ export default defineConfig({
   // One retry on CI: a browser test that passes only on its second run is reported as flaky, not hidden.
   retries: process.env.CI ? 1 : 0,
   reporter: reporters,
+  globalSetup: "./e2e/fixtures/browser-temp.ts",
   use: {
     ...devices["Pixel 7"],
     baseURL: origin,
     launchOptions: {
       executablePath: requireChromium(),
       args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+      env: browserEnvironment(),
     },
   },
   webServer: {

@@ -1,7 +1,8 @@
-// Adds up the JSON reports of Vitest and Playwright into one closing line.
+// Adds up the JSON reports of Vitest and Playwright into one closing line; what the run left in
+// its temp folder (the names in the third file) counts as one failure more.
 import { existsSync, readFileSync } from "node:fs";
 
-const [vitestFile, playwrightFile] = process.argv.slice(2);
+const [vitestFile, playwrightFile, tempLeftFile] = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 let skipped = 0;
@@ -27,6 +28,13 @@ else {
   if (stats.flaky) console.log(`${stats.flaky} browser test(s) passed only on retry: flaky, see the Playwright report above`);
   failed += stats.unexpected ?? 0;
   skipped += stats.skipped ?? 0;
+}
+
+const left = readFileSync(tempLeftFile, "utf8").split("\n").filter((name) => name !== "");
+if (left.length > 0) {
+  const shown = left.slice(0, 10).join(", ") + (left.length > 10 ? ", ..." : "");
+  console.log(`The run left ${left.length} file(s) or folder(s) in its temp folder: ${shown}`);
+  failed++;
 }
 
 console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);

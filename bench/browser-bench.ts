@@ -6,13 +6,16 @@ import { HarnessServer } from "../e2e/fixtures/harness-server";
 /** Opens `bench/fixtures/<html>` and hands the page to run; the server and browser go away afterwards. */
 export async function withBenchPage(html: string, run: (page: Page, url: string) => Promise<void>): Promise<void> {
   const server = new HarnessServer();
-  await server.start();
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: ["--disable-gpu"] });
   try {
-    const page = await browser.newPage({ ...devices["Pixel 7"] });
-    await run(page, server.url(`bench/fixtures/${html}`));
+    await server.start();
+    const browser = await chromium.launch({ executablePath: requireChromium(), args: ["--disable-gpu"] });
+    try {
+      const page = await browser.newPage({ ...devices["Pixel 7"] });
+      await run(page, server.url(`bench/fixtures/${html}`));
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
     await server.close();
   }
 }

@@ -13,9 +13,14 @@ const here = dirname(fileURLToPath(import.meta.url));
 const [flag, file] = process.argv.slice(2);
 
 if (flag === ONE_FILE) {
-  installPlatform(createNodePlatform());
-  const module = (await import(pathToFileURL(`${here}/${file}`).href)) as { default: () => void | Promise<void> };
-  await module.default();
+  const benchPlatform = createNodePlatform();
+  installPlatform(benchPlatform);
+  try {
+    const module = (await import(pathToFileURL(`${here}/${file}`).href)) as { default: () => void | Promise<void> };
+    await module.default();
+  } finally {
+    await benchPlatform.files.removeFolders();
+  }
 } else {
   const wanted = process.argv.slice(2);
   const chosen = (name: string) => wanted.length === 0 || wanted.some((word) => name.includes(word));

@@ -1,9 +1,9 @@
 // The Node file system on a full disk: its writes refused as the system refuses them.
-import { mkdtempSync, readdirSync } from "node:fs";
+import { readdirSync } from "node:fs";
 import * as fs from "node:fs/promises";
-import { tmpdir } from "node:os";
 import * as nodePath from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { testPlatform } from "./node-platform";
 
 vi.mock("node:fs/promises", async (importOriginal) => {
   const actual = await importOriginal<typeof import("node:fs/promises")>();
@@ -29,7 +29,7 @@ describe("NodeFileSystem on a full disk", () => {
     vi.resetModules();
     const { NodeFileSystem } = await import("./node-files");
     const { StoreFullError: FullError } = await import("../files");
-    const rootDir = mkdtempSync(nodePath.join(tmpdir(), "penlume-full-"));
+    const { rootDir } = testPlatform();
     const files = new NodeFileSystem(rootDir);
     await files.mkdir("/d", { recursive: true });
     await files.writeText("/d/old.svg", "<svg/>");

@@ -61,6 +61,20 @@ describe("NodeFileSystem", () => {
     expect(readdirSync(partialDir)).toEqual(["now"]);
   });
 
+  it("removes its folders once the work under way has ended, and refuses work after that", async () => {
+    const { files, rootDir } = testPlatform();
+    const unfinished = (async () => {
+      await files.mkdir("/documents/store", { recursive: true });
+      await files.writeText("/documents/store/a.json", "{}");
+      return files.readText("/documents/store/a.json");
+    })();
+    await files.removeFolders();
+    await expect(unfinished).resolves.toBe("{}");
+    expect([existsSync(rootDir), existsSync(rootDir + ".partial")]).toEqual([false, false]);
+    await expect(files.mkdir("/documents", { recursive: true })).rejects.toThrow(/refused/);
+    expect(existsSync(rootDir)).toBe(false);
+  });
+
   it("reports missing files and folders as not found, and keeps paths inside its root", async () => {
     const { files, rootDir } = testPlatform();
     await expect(files.readText("/nope.txt")).rejects.toBeInstanceOf(FileNotFoundError);

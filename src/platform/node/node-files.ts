@@ -10,6 +10,8 @@ import { segments } from "../paths";
  * being written wait in a folder beside the root, where no listing finds them.
  */
 export class NodeFileSystem implements FileSystem {
+  private readonly operations = new OperationsUnderWay();
+
   constructor(
     readonly rootDir: string,
     readonly partialDir = rootDir + ".partial",
@@ -17,9 +19,18 @@ export class NodeFileSystem implements FileSystem {
     removeLeftovers(partialDir);
   }
 
+  /**
+   * Removes the root and the partial files' folder, with all they hold, once the work under way
+   * has ended, so that none of it makes a folder again; a later operation is refused.
+   */
+  async removeFolders(): Promise<void> {
+    await this.operations.end();
+    for (const dir of [this.rootDir, this.partialDir]) rmSync(dir, { recursive: true, force: true });
+  }
+
   async exists(path: string): Promise<boolean> {
     try {
-      await fs.lstat(this.real(path));
+      await this.operations.run(() => fs.lstat(this.real(path)));
       return true;
     } catch {
       return false;
@@ -28,7 +39,7 @@ export class NodeFileSystem implements FileSystem {
 
   async isDirectory(path: string): Promise<boolean> {
     try {
-      return (await fs.lstat(this.real(path))).isDirectory();
+      return (await this.operations.run(() => fs.lstat(this.real(path)))).isDirectory();
     } catch {
       return false;
     }
@@ -111,7 +122,7 @@ export class NodeFileSystem implements FileSystem {
 
   private async guard<T>(path: string, action: () => Promise<T>): Promise<T> {
     try {
-      return await action();
+      return await this.operations.run(action);
     } catch (error) {
       const code = (error as NodeJS.ErrnoException).code;
       if (code === "ENOENT") throw new FileNotFoundError(path);
@@ -133,5 +144,32 @@ function removeLeftovers(partialDir: string): void {
   for (const name of readdirSync(partialDir)) {
     const file = nodePath.join(partialDir, name);
     if (statSync(file).mtimeMs < startOfRun) rmSync(file, { force: true, recursive: true });
+  }
+}
+
+/** The file operations under way, which the removal of the folders waits for. */
+class OperationsUnderWay {
+  private readonly running = new Set<Promise<unknown>>();
+  private ended = false;
+
+  async run<T>(operation: () => Promise<T>): Promise<T> {
+    if (this.ended) throw new Error("The folders of this file system are removed");
+    const running = operation();
+    this.running.add(running);
+    try {
+      return await running;
+    } finally {
+      this.running.delete(running);
+    }
+  }
+
+  /** Waits until none is under way, the ones that those ending start included; later ones are refused. */
+  async end(): Promise<void> {
+    while (this.running.size > 0) {
+      await Promise.allSettled(this.running);
+      // What waited for them runs before the next turn of the event loop, and may start more.
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    this.ended = true;
   }
 }

@@ -237,9 +237,13 @@ export interface NodePlatform extends Platform {
   rootDir: string;
 }
 
-/** A platform over real files in a new temp folder, with fakes for the device services. */
-export function createNodePlatform(rootDir = mkdtempSync(nodePath.join(tmpdir(), "penlume-"))): NodePlatform {
+/**
+ * A platform over real files in a new temp folder, with fakes for the device services; its
+ * maker removes its folders when done, with `files.removeFolders()`.
+ */
+export function createNodePlatform(): NodePlatform {
   registerNodeFonts();
+  const rootDir = mkdtempSync(nodePath.join(tmpdir(), "penlume-"));
   const files = new NodeFileSystem(rootDir);
   return {
     rootDir,
