@@ -1,6 +1,7 @@
 import { type Page, expect, test } from "@playwright/test";
 import { Fingers, chooseFromMenu, openDrawingScreen, opfsText } from "./fixtures/drawing-screen";
-import { openBrowser, putFiles, rowLabels } from "./fixtures/file-browser";
+import { BROWSER_KINDS, takeMoveAway } from "./fixtures/file-handle-moves";
+import { fileRow, longPressDrag, openBrowser, putFiles, rowLabels } from "./fixtures/file-browser";
 import { TestEntry } from "./fixtures/test-entry";
 
 type FileStore = typeof import("./fixtures/file-store-entry");
@@ -258,31 +259,114 @@ function rawTree(page: Page): Promise<Record<string, string>> {
   });
 }
 
-test("at start the app removes the browser's swap files that an earlier run left, and keeps every drawing", async ({ page }) => {
+test("at start the app removes what writes that an earlier run cut off left, and keeps every drawing and folder", async ({ page }) => {
   await openDrawingScreen(page);
-  const drawings = {
+  const kept = {
     "documents/images/plan.svg": DRAWING,
     "documents/images/trips/cat.svg": DRAWING.replace("#ff0000", "#0000ff"),
+    // A folder a user named so: only files are a write's.
+    "documents/images/plan.svg.~unfinished/inner.svg": DRAWING,
   };
-  // As a save cut off by the browser's end leaves them: half a drawing beside the drawing, or alone.
-  const swapFiles = {
+  // As saves cut off by the browser's end leave them: the browser's swap files, half a drawing
+  // beside the drawing or alone; a new drawing under its hidden name, not yet moved onto its own;
+  // without move, a new drawing under its own name, empty or whole, with its mark, or the mark alone.
+  const leftovers = {
     "documents/images/plan.svg.crswap": DRAWING.slice(0, 20),
     "documents/images/trips/cat.svg.1.crswap": DRAWING.slice(0, 30),
     "documents/images/trips/new.svg.crswap": DRAWING.slice(0, 10),
+    "documents/images/trips/moved.svg.~new": DRAWING,
+    "documents/images/trips/moved.svg.~new.crswap": DRAWING,
+    "documents/images/empty.svg": "",
+    "documents/images/empty.svg.~unfinished": "",
+    "documents/images/trips/closed.svg": DRAWING,
+    "documents/images/trips/closed.svg.~unfinished": "",
+    "documents/images/lone.svg.~unfinished": "",
   };
-  await putFiles(page, { ...drawings, ...swapFiles });
-  expect(Object.keys(await rawTree(page))).toEqual(expect.arrayContaining(Object.keys(swapFiles)));
+  await putFiles(page, { ...kept, ...leftovers });
+  expect(Object.keys(await rawTree(page))).toEqual(expect.arrayContaining(Object.keys(leftovers)));
 
   await openDrawingScreen(page);
-  await expect.poll(() => rawTree(page).then((files) => Object.keys(files).filter((path) => path.endsWith(".crswap")))).toEqual([]);
-  const files = await rawTree(page);
-  for (const [path, text] of Object.entries(drawings)) expect(files[path], path).toBe(text);
-  expect(Object.keys(files).filter((path) => path.startsWith("documents/images/"))).toEqual(Object.keys(drawings).sort());
+  await expect.poll(async () => Object.keys(await rawTree(page))).toEqual(Object.keys(kept).sort());
+  expect(await rawTree(page)).toEqual(kept);
   const browser = await openBrowser(page);
-  await expect.poll(() => rowLabels(browser)).toEqual(["trips", "plan"]);
+  await expect.poll(() => rowLabels(browser)).toEqual(["plan.svg.~unfinished", "trips", "plan"]);
+  await fileRow(browser, "trips").tap();
+  await expect.poll(() => rowLabels(browser)).toEqual(["/trips", "cat"]);
 });
 
-test("removing swap files leaves the one of a write still open, and that write completes", async ({ page }) => {
+/**
+ * Holds the close of every writable stream while the page's `holdCloses` is set, counting in
+ * `closesHeld` the streams that wait, until the page's `releaseCloses()`.
+ */
+async function holdCloses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { holdCloses: boolean; closesHeld: number; releaseCloses: () => void };
+    w.holdCloses = false;
+    w.closesHeld = 0;
+    const released = new Promise<void>((resolve) => (w.releaseCloses = resolve));
+    const proto = FileSystemWritableFileStream.prototype;
+    const close = proto.close;
+    proto.close = async function (this: FileSystemWritableFileStream) {
+      if (w.holdCloses) {
+        w.closesHeld++;
+        await released;
+      }
+      return close.call(this);
+    };
+  });
+}
+
+type HeldCloses = { holdCloses: boolean; closesHeld: number; releaseCloses: () => void };
+
+for (const { kind, moves } of BROWSER_KINDS) {
+  test(`in ${kind}, the file browser lists a drawing saved by touch under a new name only once it is whole, and another window's start leaves the save alone`, async ({
+    page,
+  }) => {
+    if (!moves) await takeMoveAway(page);
+    await holdCloses(page);
+    await openDrawingScreen(page);
+    await putFiles(page, { "documents/images/earlier.svg": DRAWING });
+    const fingers = await Fingers.on(page);
+    await fingers.drag([103, 98], [203, 158]);
+    await page.evaluate(() => ((window as unknown as HeldCloses).holdCloses = true));
+    await saveAs(page, "Save", "File Name", "OK", "new");
+    await expect.poll(() => page.evaluate(() => (window as unknown as HeldCloses).closesHeld)).toBe(1);
+    const written = Object.keys(await rawFolder(page, "documents/images")).filter((name) => !name.endsWith(".crswap"));
+    expect(written.sort()).toEqual(moves ? ["earlier.svg", "new.svg.~new"] : ["earlier.svg", "new.svg", "new.svg.~unfinished"]);
+    let browser = await openBrowser(page);
+    await expect.poll(() => rowLabels(browser)).toEqual(["earlier"]);
+
+    await page.evaluate(async (modulePath) => {
+      const m = (await import(new URL(modulePath, location.href).href)) as FileStore;
+      // As another window's start does while this one saves.
+      await new m.OpfsFileSystem().removeUnfinishedWrites();
+      (window as unknown as HeldCloses).releaseCloses();
+    }, MODULE_PATH);
+    await expect(page.locator("ion-toast").getByText("Saved", { exact: true })).toBeVisible();
+    expect(await rawFolder(page, "documents/images")).toEqual({ "earlier.svg": DRAWING, "new.svg": expect.stringContaining("<rect") });
+    await browser.getByRole("button", { name: "Back" }).tap();
+    browser = await openBrowser(page);
+    await expect.poll(() => rowLabels(browser)).toEqual(["earlier", "new"]);
+  });
+}
+
+test("a folder moved by touch takes its drawings along and none of the files of unfinished writes", async ({ page }) => {
+  await openDrawingScreen(page);
+  await putFiles(page, {
+    "documents/images/trips/cat.svg": DRAWING,
+    "documents/images/trips/new.svg.~new": DRAWING,
+    "documents/images/trips/half.svg": "",
+    "documents/images/trips/half.svg.~unfinished": "",
+    "documents/images/later/": "",
+  });
+  const browser = await openBrowser(page);
+  await expect.poll(() => rowLabels(browser)).toEqual(["later", "trips"]);
+  await longPressDrag(page, fileRow(browser, "trips"), fileRow(browser, "later"));
+  await expect.poll(() => rowLabels(browser), { timeout: 15_000 }).toEqual(["later"]);
+  await expect.poll(() => rawTree(page)).toEqual({ "documents/images/later/trips/cat.svg": DRAWING });
+});
+
+test("removing unfinished writes leaves the swap file of a write still open, and that write completes", async ({ page }) => {
   await page.goto("/");
   const result = await page.evaluate(async (modulePath) => {
     const m = (await import(new URL(modulePath, location.href).href)) as FileStore;
@@ -293,7 +377,7 @@ test("removing swap files leaves the one of a write still open, and that write c
     const file = await dir.getFileHandle("open.svg", { create: true });
     const writable = await file.createWritable();
     await writable.write("<svg/>");
-    await new m.OpfsFileSystem().removeSwapFiles();
+    await new m.OpfsFileSystem().removeUnfinishedWrites();
     const names: string[] = [];
     for await (const [name] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) names.push(name);
     await writable.close();

@@ -227,8 +227,8 @@ function afterNextPaint(): Promise<void> {
 export function createBrowserPlatform(): Platform {
   const persistence = new StoragePersistence();
   const files = new PersistentOpfs(persistence);
-  // At start no write of this run owns a swap file: those there are left from an earlier run.
-  files.removeSwapFiles().catch((error: unknown) => console.log(`Swap files could not be removed: ${String(error)}`));
+  // At start no write of this run has begun: the files of unfinished writes there are left from an earlier run.
+  files.removeUnfinishedWrites().catch((error: unknown) => console.log(`Unfinished writes could not be removed: ${String(error)}`));
   return {
     files,
     directories: existingDirectories(files, "/documents", "/tmp"),

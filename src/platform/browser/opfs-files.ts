@@ -1,15 +1,18 @@
 import { DirectoryNotEmptyError, type FileEntry, FileNotFoundError, type FileSystem, StoreFullError } from "../files";
 import { segments } from "../paths";
+import { writeFile, writeNewFile } from "./file-writes";
+import { entriesOf, isUnfinished, removeUnfinishedFiles } from "./unfinished-files";
 
 type Directory = FileSystemDirectoryHandle;
 
 /**
- * The Origin Private File System. A writable stream writes to a swap file and replaces
- * the file only on close, so every write is atomic; a write that fails removes the file it
- * made, so a new name is left free.
+ * The Origin Private File System. Every write is atomic: an existing file is replaced only once
+ * the new contents are complete, and a new file shows under its name only once it is whole. A
+ * write that fails leaves no file it made, so a new name is left free.
  */
 export class OpfsFileSystem implements FileSystem {
   private rootPromise: Promise<Directory> | null = null;
+  private unfinishedFilesRemoved: Promise<void> = Promise.resolve();
 
   async exists(path: string): Promise<boolean> {
     return (await this.handle(path)) !== null;
@@ -36,29 +39,23 @@ export class OpfsFileSystem implements FileSystem {
     const dir = await this.directory(path);
     const base = "/" + safeSegments(path).join("/");
     const entries: FileEntry[] = [];
+    const files = new Set<string>();
     for await (const [name, handle] of entriesOf(dir)) {
-      if (isSwapFile(name)) continue;
+      if (handle.kind === "file") files.add(name);
       entries.push({ path: (base === "/" ? "" : base) + "/" + name, name, isDirectory: handle.kind === "directory" });
     }
-    return entries;
+    return entries.filter((entry) => entry.isDirectory || !isUnfinished(entry.name, files));
   }
 
   /**
-   * Removes the browser's swap files from every folder. A write whose browser was closed or
-   * killed before it finished leaves its swap file ("NAME.crswap", as large as the file) for
-   * good. Run at start, before any write of this run: the swap file of a write still open, in
-   * another window, is locked by the browser, which refuses to remove it, and it stays.
+   * Removes what writes of an earlier run that the browser's end cut off left in every folder.
+   * Run at start: the writes of this run wait until it is done, since it would take the hidden
+   * files of a new file being written for leftovers.
    */
-  async removeSwapFiles(): Promise<void> {
-    const folders = [await this.root()];
-    for (let dir = folders.pop(); dir; dir = folders.pop()) {
-      const swapFiles: string[] = [];
-      for await (const [name, handle] of entriesOf(dir)) {
-        if (handle.kind === "directory") folders.push(handle as Directory);
-        else if (isSwapFile(name)) swapFiles.push(name);
-      }
-      for (const name of swapFiles) await dir.removeEntry(name).catch(() => undefined);
-    }
+  removeUnfinishedWrites(): Promise<void> {
+    const removal = this.root().then(removeUnfinishedFiles);
+    this.unfinishedFilesRemoved = removal.catch(() => undefined);
+    return removal;
   }
 
   async readText(path: string): Promise<string> {
@@ -124,32 +121,16 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
-  /**
-   * Text and bytes are written as they are, never as a blob: a write of a blob that the full
-   * store refuses fails now and then as a blob that could not be read ("NotReadableError").
-   */
   private async write(path: string, data: string | Uint8Array): Promise<void> {
     const parts = safeSegments(path);
     const name = parts.pop();
     if (!name) throw new Error("Cannot write the root folder");
     const parent = await this.directory("/" + parts.join("/"));
-    // Opening a file that is not there makes it, empty: a failed write takes it away again.
-    const isNew = !(await hasFile(parent, name));
-    let fileHandle: FileSystemFileHandle;
+    await this.unfinishedFilesRemoved;
     try {
-      fileHandle = await parent.getFileHandle(name, { create: true });
+      if (await hasEntry(parent, name)) await writeFile(await parent.getFileHandle(name), data);
+      else await writeNewFile(parent, name, data);
     } catch (error) {
-      throw storeError(error, path);
-    }
-    let writable: FileSystemWritableFileStream | null = null;
-    try {
-      writable = await fileHandle.createWritable();
-      await writable.write(data as FileSystemWriteChunkType);
-      await writable.close();
-    } catch (error) {
-      // The stream wrote to its swap file: aborted, it leaves an existing file as it was.
-      await writable?.abort().catch(() => undefined);
-      if (isNew) await removeMadeFile(parent, name);
       throw storeError(error, path);
     }
   }
@@ -195,42 +176,13 @@ function safeSegments(path: string): string[] {
   return parts;
 }
 
-function entriesOf(dir: Directory): AsyncIterable<[string, FileSystemHandle]> {
-  return (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
-}
-
-/** The browser's own file beside one being written, which the new contents go to until the write closes. */
-function isSwapFile(name: string): boolean {
-  return name.endsWith(".crswap");
-}
-
-/** How often the file a failed write made is asked to go, while the aborted stream still holds it. */
-const REMOVE_ATTEMPTS = 5;
-
-/**
- * Removes the file a failed write made. The aborted stream lets go of it a moment after its
- * abort has resolved (on a busy device, one removal in twenty came too early); until then the
- * browser refuses the removal as a modification it cannot allow.
- */
-async function removeMadeFile(dir: Directory, name: string): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      await dir.removeEntry(name);
-      return;
-    } catch (error) {
-      const held = error instanceof DOMException && error.name === "NoModificationAllowedError";
-      if (!held || attempt === REMOVE_ATTEMPTS) return;
-      await new Promise((resolve) => setTimeout(resolve, 10 * attempt));
-    }
-  }
-}
-
-async function hasFile(dir: Directory, name: string): Promise<boolean> {
+/** Whether the folder holds a file or a folder of that name: opening a folder as a file fails as a type mismatch. */
+async function hasEntry(dir: Directory, name: string): Promise<boolean> {
   try {
     await dir.getFileHandle(name);
     return true;
-  } catch {
-    return false;
+  } catch (error) {
+    return error instanceof DOMException && error.name === "TypeMismatchError";
   }
 }
 
