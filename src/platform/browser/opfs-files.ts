@@ -1,5 +1,6 @@
 import { DirectoryNotEmptyError, type FileEntry, FileNotFoundError, type FileSystem, StoreFullError } from "../files";
 import { segments } from "../paths";
+import { FileChangeLock } from "./file-change-lock";
 import { writeFile, writeNewFile } from "./file-writes";
 import { entriesOf, isUnfinished, removeUnfinishedFiles } from "./unfinished-files";
 
@@ -12,7 +13,7 @@ type Directory = FileSystemDirectoryHandle;
  */
 export class OpfsFileSystem implements FileSystem {
   private rootPromise: Promise<Directory> | null = null;
-  private unfinishedFilesRemoved: Promise<void> = Promise.resolve();
+  private readonly changes = new FileChangeLock();
 
   async exists(path: string): Promise<boolean> {
     return (await this.handle(path)) !== null;
@@ -49,13 +50,11 @@ export class OpfsFileSystem implements FileSystem {
 
   /**
    * Removes what writes of an earlier run that the browser's end cut off left in every folder.
-   * Run at start: the writes of this run wait until it is done, since it would take the hidden
-   * files of a new file being written for leftovers.
+   * Run at start, before the writes of this run, which wait for it; it waits for a write of
+   * another window that is under way.
    */
   removeUnfinishedWrites(): Promise<void> {
-    const removal = this.root().then(removeUnfinishedFiles);
-    this.unfinishedFilesRemoved = removal.catch(() => undefined);
-    return removal;
+    return this.changes.run(async () => removeUnfinishedFiles(await this.root()));
   }
 
   async readText(path: string): Promise<string> {
@@ -94,7 +93,7 @@ export class OpfsFileSystem implements FileSystem {
     if (!name) throw new Error("Cannot delete the root folder");
     const parent = await this.directory("/" + parts.join("/"));
     try {
-      await parent.removeEntry(name, { recursive: options.recursive ?? false });
+      await this.changes.run(() => parent.removeEntry(name, { recursive: options.recursive ?? false }));
     } catch (error) {
       if (error instanceof DOMException && error.name === "InvalidModificationError") throw new DirectoryNotEmptyError(path);
       throw notFound(error, path);
@@ -126,10 +125,11 @@ export class OpfsFileSystem implements FileSystem {
     const name = parts.pop();
     if (!name) throw new Error("Cannot write the root folder");
     const parent = await this.directory("/" + parts.join("/"));
-    await this.unfinishedFilesRemoved;
     try {
-      if (await hasEntry(parent, name)) await writeFile(await parent.getFileHandle(name), data);
-      else await writeNewFile(parent, name, data);
+      await this.changes.run(async () => {
+        if (await hasEntry(parent, name)) await writeFile(await parent.getFileHandle(name), data);
+        else await writeNewFile(parent, name, data);
+      });
     } catch (error) {
       throw storeError(error, path);
     }
@@ -176,13 +176,19 @@ function safeSegments(path: string): string[] {
   return parts;
 }
 
-/** Whether the folder holds a file or a folder of that name: opening a folder as a file fails as a type mismatch. */
+/**
+ * Whether the folder holds a file or a folder of that name: opening a folder as a file fails as a
+ * type mismatch. Any other failure is the write's, so that an existing file is never written as a
+ * new one.
+ */
 async function hasEntry(dir: Directory, name: string): Promise<boolean> {
   try {
     await dir.getFileHandle(name);
     return true;
   } catch (error) {
-    return error instanceof DOMException && error.name === "TypeMismatchError";
+    if (error instanceof DOMException && error.name === "NotFoundError") return false;
+    if (error instanceof DOMException && error.name === "TypeMismatchError") return true;
+    throw error;
   }
 }
 

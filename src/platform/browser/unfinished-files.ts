@@ -42,8 +42,9 @@ export function entriesOf(dir: Directory): AsyncIterable<[string, FileSystemHand
 
 /**
  * Removes from every folder what writes of an earlier run left: swap files, new files not yet
- * moved onto their names, and files whose mark says they are not whole, with the mark. Whatever
- * a write still open holds (in another window) the browser refuses to remove, and it stays.
+ * moved onto their names, and files whose mark says they are not whole, with the mark.
+ * It takes all it finds for leftovers, so it runs while no write of the app is under way; what a
+ * stream still holds open the browser refuses to remove, and it stays.
  */
 export async function removeUnfinishedFiles(root: Directory): Promise<void> {
   const folders = [root];
