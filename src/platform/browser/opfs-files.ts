@@ -1,15 +1,15 @@
 import { DirectoryNotEmptyError, type FileEntry, FileNotFoundError, type FileSystem, StoreFullError } from "../files";
 import { segments } from "../paths";
 import { FileChangeLock } from "./file-change-lock";
-import { writeFile, writeNewFile } from "./file-writes";
+import { writeWhole } from "./file-writes";
 import { entriesOf, isUnfinished, removeUnfinishedFiles } from "./unfinished-files";
 
 type Directory = FileSystemDirectoryHandle;
 
 /**
- * The Origin Private File System. Every write is atomic: an existing file is replaced only once
- * the new contents are complete, and a new file shows under its name only once it is whole. A
- * write that fails leaves no file it made, so a new name is left free.
+ * The Origin Private File System. Every write is atomic: a file shows what it held before or the
+ * new contents whole, also after the browser's end cut the write off (see file-writes.ts). A write
+ * that fails leaves no file it made, so a new name is left free.
  */
 export class OpfsFileSystem implements FileSystem {
   private rootPromise: Promise<Directory> | null = null;
@@ -126,10 +126,7 @@ export class OpfsFileSystem implements FileSystem {
     if (!name) throw new Error("Cannot write the root folder");
     const parent = await this.directory("/" + parts.join("/"));
     try {
-      await this.changes.run(async () => {
-        if (await hasEntry(parent, name)) await writeFile(await parent.getFileHandle(name), data);
-        else await writeNewFile(parent, name, data);
-      });
+      await this.changes.run(() => writeWhole(parent, name, data));
     } catch (error) {
       throw storeError(error, path);
     }
@@ -174,22 +171,6 @@ function safeSegments(path: string): string[] {
   const parts = segments(path);
   if (parts.some((p) => p === "." || p === "..")) throw new Error(`Invalid path: ${path}`);
   return parts;
-}
-
-/**
- * Whether the folder holds a file or a folder of that name: opening a folder as a file fails as a
- * type mismatch. Any other failure is the write's, so that an existing file is never written as a
- * new one.
- */
-async function hasEntry(dir: Directory, name: string): Promise<boolean> {
-  try {
-    await dir.getFileHandle(name);
-    return true;
-  } catch (error) {
-    if (error instanceof DOMException && error.name === "NotFoundError") return false;
-    if (error instanceof DOMException && error.name === "TypeMismatchError") return true;
-    throw error;
-  }
 }
 
 /** A write's failure: a full store and a missing folder by their own kinds. */
