@@ -295,58 +295,70 @@ test("at start the app removes what writes that an earlier run cut off left, and
 });
 
 /**
- * Holds the close of every writable stream while the page's `holdCloses` is set, counting in
- * `closesHeld` the streams that wait, until the page's `releaseCloses()`.
+ * Holds every file's opening for writing while the page's `holdWrites` is set, counting in
+ * `writesHeld` the writes that wait, until the page's `releaseWrites()`.
  */
-async function holdCloses(page: Page): Promise<void> {
+async function holdWrites(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { holdCloses: boolean; closesHeld: number; releaseCloses: () => void };
-    w.holdCloses = false;
-    w.closesHeld = 0;
-    const released = new Promise<void>((resolve) => (w.releaseCloses = resolve));
-    const proto = FileSystemWritableFileStream.prototype;
-    const close = proto.close;
-    proto.close = async function (this: FileSystemWritableFileStream) {
-      if (w.holdCloses) {
-        w.closesHeld++;
+    const w = window as unknown as HeldWrites;
+    w.holdWrites = false;
+    w.writesHeld = 0;
+    const released = new Promise<void>((resolve) => (w.releaseWrites = resolve));
+    const proto = FileSystemFileHandle.prototype;
+    const createWritable = proto.createWritable;
+    proto.createWritable = async function (this: FileSystemFileHandle, ...args: Parameters<typeof createWritable>) {
+      if (w.holdWrites) {
+        w.writesHeld++;
         await released;
       }
-      return close.call(this);
+      return createWritable.apply(this, args);
     };
   });
 }
 
-type HeldCloses = { holdCloses: boolean; closesHeld: number; releaseCloses: () => void };
+type HeldWrites = { holdWrites: boolean; writesHeld: number; releaseWrites: () => void; otherChanges: Promise<unknown> };
 
 for (const { kind, moves } of BROWSER_KINDS) {
-  test(`in ${kind}, the file browser lists a drawing saved by touch under a new name only once it is whole, and another window's start leaves the save alone`, async ({
+  test(`in ${kind}, the file browser lists a drawing saved by touch under a new name only once it is whole, and another window's start and deletion wait for the save`, async ({
     page,
   }) => {
     if (!moves) await takeMoveAway(page);
-    await holdCloses(page);
+    await holdWrites(page);
     await openDrawingScreen(page);
     await putFiles(page, { "documents/images/earlier.svg": DRAWING });
     const fingers = await Fingers.on(page);
     await fingers.drag([103, 98], [203, 158]);
-    await page.evaluate(() => ((window as unknown as HeldCloses).holdCloses = true));
+    await page.evaluate(() => ((window as unknown as HeldWrites).holdWrites = true));
     await saveAs(page, "Save", "File Name", "OK", "new");
-    await expect.poll(() => page.evaluate(() => (window as unknown as HeldCloses).closesHeld)).toBe(1);
-    const written = Object.keys(await rawFolder(page, "documents/images")).filter((name) => !name.endsWith(".crswap"));
-    expect(written.sort()).toEqual(moves ? ["earlier.svg", "new.svg.~new"] : ["earlier.svg", "new.svg", "new.svg.~unfinished"]);
+    await expect.poll(() => page.evaluate(() => (window as unknown as HeldWrites).writesHeld)).toBe(1);
+    const madeFirst = moves ? ["earlier.svg", "new.svg.~new"] : ["earlier.svg", "new.svg", "new.svg.~unfinished"];
+    expect(Object.keys(await rawFolder(page, "documents/images")).sort()).toEqual(madeFirst);
     let browser = await openBrowser(page);
     await expect.poll(() => rowLabels(browser)).toEqual(["earlier"]);
 
+    // As another window does while this one saves: its start removes what cut-off writes left,
+    // and it deletes a drawing. Both wait until the save is done, or they are done already.
     await page.evaluate(async (modulePath) => {
       const m = (await import(new URL(modulePath, location.href).href)) as FileStore;
-      // As another window's start does while this one saves.
-      await new m.OpfsFileSystem().removeUnfinishedWrites();
-      (window as unknown as HeldCloses).releaseCloses();
+      const w = window as unknown as HeldWrites;
+      const otherWindow = new m.OpfsFileSystem();
+      w.otherChanges = Promise.all([otherWindow.removeUnfinishedWrites(), otherWindow.delete("/documents/images/earlier.svg")]);
+      const waiting = async () => {
+        while ((await navigator.locks.query()).pending?.length !== 2) await new Promise((resolve) => setTimeout(resolve, 10));
+      };
+      await Promise.race([w.otherChanges, waiting()]);
     }, MODULE_PATH);
+    expect(Object.keys(await rawFolder(page, "documents/images")).sort()).toEqual(madeFirst);
+    await page.evaluate(async () => {
+      const w = window as unknown as HeldWrites;
+      w.releaseWrites();
+      await w.otherChanges;
+    });
     await expect(page.locator("ion-toast").getByText("Saved", { exact: true })).toBeVisible();
-    expect(await rawFolder(page, "documents/images")).toEqual({ "earlier.svg": DRAWING, "new.svg": expect.stringContaining("<rect") });
+    expect(await rawFolder(page, "documents/images")).toEqual({ "new.svg": expect.stringContaining("<rect") });
     await browser.getByRole("button", { name: "Back" }).tap();
     browser = await openBrowser(page);
-    await expect.poll(() => rowLabels(browser)).toEqual(["earlier", "new"]);
+    await expect.poll(() => rowLabels(browser)).toEqual(["new"]);
   });
 }
 

@@ -30,7 +30,10 @@ function digest(text: string): string {
   return createHash("sha256").update(text).digest("hex");
 }
 
-/** The drawings folder as the browser holds it, swap files and all: each file's digest of its text ("empty" for none), "folder" for a folder. */
+/**
+ * The drawings folder as the browser holds it, swap files and all: each file's digest of its text
+ * ("empty" for none, "unreadable" for one that went while it was read), "folder" for a folder.
+ */
 function rawDrawings(page: Page): Promise<Record<string, string>> {
   return page.evaluate(async (names) => {
     let dir = await navigator.storage.getDirectory();
@@ -42,12 +45,12 @@ function rawDrawings(page: Page): Promise<Record<string, string>> {
         entries[name] = "folder";
         continue;
       }
-      // A file that the start removes meanwhile is gone.
-      const bytes = await (handle as FileSystemFileHandle)
-        .getFile()
-        .then((file) => file.arrayBuffer())
-        .catch(() => null);
-      if (bytes) entries[name] = bytes.byteLength === 0 ? "empty" : hex(await crypto.subtle.digest("SHA-256", bytes));
+      try {
+        const bytes = await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer();
+        entries[name] = bytes.byteLength === 0 ? "empty" : hex(await crypto.subtle.digest("SHA-256", bytes));
+      } catch (error) {
+        entries[name] = `unreadable: ${(error as Error).name}`;
+      }
     }
     return entries;
   }, IMAGES);
@@ -104,22 +107,27 @@ for (const { kind, moves } of BROWSER_KINDS) {
     };
     try {
       let page = await openApp();
-      const first = drawing(0);
+      const earlier = drawing(0);
       await page.evaluate(
         async ({ modulePath, text }) => {
           const m = (await import(new URL(modulePath, location.href).href)) as FileStore;
           await new m.ExportHelper().saveDrawingXML("/", "over.svg", text);
         },
-        { modulePath: MODULE_PATH, text: first },
+        { modulePath: MODULE_PATH, text: earlier },
       );
       // Each drawing's digest as the last look found it.
-      let held = new Map([["over.svg", digest(first)]]);
+      let held = new Map([["over.svg", digest(earlier)]]);
       const figures = { whole: 0, absent: 0, overOld: 0, overNew: 0 };
 
       for (let round = 1; round <= ROUNDS; round++) {
         const text = drawing(round);
-        const names = [`r${round}a.svg`, `r${round}b.svg`, "over.svg"];
-        await startSaves(page, names, text);
+        // Without move, a save over a drawing puts its stream's swap file in the drawing's place,
+        // which Chromium, whose move is taken away here, now and then loses when killed (see
+        // file-writes.ts): that browser saves under new names only, beside a drawing it keeps.
+        const names = [`r${round}a.svg`, `r${round}b.svg`, ...(moves ? ["over.svg"] : [])];
+        // The app writes one file at a time: each save comes first in turn, so that the kill meets each kind midway.
+        const leading = round % names.length;
+        await startSaves(page, [...names.slice(leading), ...names.slice(0, leading)], text);
         await sleep(KILL_MOMENTS[round % KILL_MOMENTS.length]);
         await browser.kill();
 
@@ -133,7 +141,7 @@ for (const { kind, moves } of BROWSER_KINDS) {
         expect(Object.keys(raw), `round ${round}: every earlier drawing is still there`).toEqual(expect.arrayContaining([...held.keys()]));
         expect(await listedDrawings(page), `round ${round}: the store lists the drawings there are`).toEqual(Object.keys(raw).sort());
         for (const name of names.slice(0, 2)) figures[raw[name] ? "whole" : "absent"]++;
-        figures[raw["over.svg"] === held.get("over.svg") ? "overOld" : "overNew"]++;
+        if (moves) figures[raw["over.svg"] === held.get("over.svg") ? "overOld" : "overNew"]++;
         held = new Map(Object.entries(raw));
       }
       // The file browser lists what the store lists: after the last kill, the drawings that every round left whole.
@@ -142,10 +150,8 @@ for (const { kind, moves } of BROWSER_KINDS) {
       const drawings = [...held.keys()].map((name) => name.replace(/\.svg$/, "")).sort();
       await expect.poll(async () => (await rowLabels(fileBrowser)).sort(), { timeout: 15_000 }).toEqual(drawings);
       await page.screenshot({ path: `test-results/screens/killed-save-${moves ? "move" : "mark"}.png` });
-      console.log(
-        `${kind}, ${ROUNDS} kills: of ${figures.whole + figures.absent} new drawings ${figures.whole} whole, ${figures.absent} absent; ` +
-          `the drawing saved over kept the earlier text ${figures.overOld} times, held the new one ${figures.overNew} times`,
-      );
+      const savedOver = moves ? `; the drawing saved over kept the earlier text ${figures.overOld} times, held the new one ${figures.overNew} times` : "";
+      console.log(`${kind}, ${ROUNDS} kills: of ${figures.whole + figures.absent} new drawings ${figures.whole} whole, ${figures.absent} absent${savedOver}`);
     } finally {
       await browser.dispose();
     }

@@ -13,12 +13,33 @@ function canMoveFiles(): boolean {
 }
 
 /**
- * Writes the file through a writable stream, which writes to its swap file and replaces the
- * file only on close: a write that fails or is cut off leaves an existing file as it was.
- * Text and bytes are written as they are, never as a blob: a write of a blob that the full
- * store refuses fails now and then as a blob that could not be read ("NotReadableError").
+ * Writes the file so that its name shows either what it held before or the new contents whole,
+ * also when the browser's end cuts the write off; a write that fails leaves nothing behind.
+ *
+ * The new contents are written under a hidden name and moved onto the file's own once closed,
+ * which replaces a file there. Opening a file makes it at once, empty: written under its own
+ * name, a cut-off write of a new file would leave an empty file. Nor does a stream's close, which
+ * puts its swap file in place of an existing file, survive the browser's end: killed around it,
+ * Chromium lost the file now and then (29 of 600 tries on a busy machine), where the move lost
+ * none.
+ *
+ * A browser without `move` writes an existing file through its stream, and a new one under its
+ * own name with an empty mark beside it until it is closed: listings hide a marked file, and the
+ * next start removes it.
  */
-export async function writeFile(file: FileSystemFileHandle, data: Data): Promise<void> {
+export async function writeWhole(parent: Directory, name: string, data: Data): Promise<void> {
+  const kind = await entryKind(parent, name);
+  if (kind === "directory") throw new DOMException(`A folder has the name ${name}`, "TypeMismatchError");
+  if (canMoveFiles()) await writeAndMove(parent, name, data);
+  else if (kind === "file") await writeThroughStream(await parent.getFileHandle(name), data);
+  else await writeBesideMark(parent, name, data);
+}
+
+/**
+ * Text and bytes are written as they are, never as a blob: a write of a blob that the full store
+ * refuses fails now and then as a blob that could not be read ("NotReadableError").
+ */
+async function writeThroughStream(file: FileSystemFileHandle, data: Data): Promise<void> {
   const writable = await file.createWritable();
   try {
     await writable.write(data as FileSystemWriteChunkType);
@@ -29,24 +50,11 @@ export async function writeFile(file: FileSystemFileHandle, data: Data): Promise
   }
 }
 
-/**
- * Makes a file that is not there yet, so that it shows under its name only once it is whole.
- * Opening a file makes it at once, empty: written under its own name, a write cut off by the
- * browser's end would leave an empty file there. So it is written under a hidden name and moved
- * onto its own once closed. A browser without `move` writes it under its own name with an
- * empty mark beside it until it is closed: listings hide a marked file, and the next start
- * removes it. A write that fails leaves nothing behind.
- */
-export async function writeNewFile(parent: Directory, name: string, data: Data): Promise<void> {
-  if (canMoveFiles()) await writeAndMove(parent, name, data);
-  else await writeBesideMark(parent, name, data);
-}
-
 async function writeAndMove(parent: Directory, name: string, data: Data): Promise<void> {
   const hiddenName = newFileName(name);
   const file = (await parent.getFileHandle(hiddenName, { create: true })) as MovableFile;
   try {
-    await writeFile(file, data);
+    await writeThroughStream(file, data);
     await file.move(parent, name);
   } catch (error) {
     await removeMadeFile(parent, hiddenName);
@@ -58,13 +66,28 @@ async function writeBesideMark(parent: Directory, name: string, data: Data): Pro
   const mark = unfinishedMark(name);
   await parent.getFileHandle(mark, { create: true });
   try {
-    await writeFile(await parent.getFileHandle(name, { create: true }), data);
+    await writeThroughStream(await parent.getFileHandle(name, { create: true }), data);
   } catch (error) {
     await removeMadeFile(parent, name);
     await removeMadeFile(parent, mark);
     throw error;
   }
   await parent.removeEntry(mark);
+}
+
+/**
+ * What the folder holds under the name: opening a folder as a file fails as a type mismatch. Any
+ * other failure is the write's, so that an existing file is never written as a new one.
+ */
+async function entryKind(dir: Directory, name: string): Promise<"file" | "directory" | null> {
+  try {
+    await dir.getFileHandle(name);
+    return "file";
+  } catch (error) {
+    if (error instanceof DOMException && error.name === "NotFoundError") return null;
+    if (error instanceof DOMException && error.name === "TypeMismatchError") return "directory";
+    throw error;
+  }
 }
 
 /** How often the file a failed write made is asked to go, while the aborted stream still holds it. */

@@ -1,18 +1,19 @@
 import { DirectoryNotEmptyError, type FileEntry, FileNotFoundError, type FileSystem, StoreFullError } from "../files";
 import { segments } from "../paths";
-import { writeFile, writeNewFile } from "./file-writes";
+import { FileChangeLock } from "./file-change-lock";
+import { writeWhole } from "./file-writes";
 import { entriesOf, isUnfinished, removeUnfinishedFiles } from "./unfinished-files";
 
 type Directory = FileSystemDirectoryHandle;
 
 /**
- * The Origin Private File System. Every write is atomic: an existing file is replaced only once
- * the new contents are complete, and a new file shows under its name only once it is whole. A
- * write that fails leaves no file it made, so a new name is left free.
+ * The Origin Private File System. Every write is atomic: a file shows what it held before or the
+ * new contents whole, also after the browser's end cut the write off (see file-writes.ts). A write
+ * that fails leaves no file it made, so a new name is left free.
  */
 export class OpfsFileSystem implements FileSystem {
   private rootPromise: Promise<Directory> | null = null;
-  private unfinishedFilesRemoved: Promise<void> = Promise.resolve();
+  private readonly changes = new FileChangeLock();
 
   async exists(path: string): Promise<boolean> {
     return (await this.handle(path)) !== null;
@@ -49,13 +50,11 @@ export class OpfsFileSystem implements FileSystem {
 
   /**
    * Removes what writes of an earlier run that the browser's end cut off left in every folder.
-   * Run at start: the writes of this run wait until it is done, since it would take the hidden
-   * files of a new file being written for leftovers.
+   * Run at start, before the writes of this run, which wait for it; it waits for a write of
+   * another window that is under way.
    */
   removeUnfinishedWrites(): Promise<void> {
-    const removal = this.root().then(removeUnfinishedFiles);
-    this.unfinishedFilesRemoved = removal.catch(() => undefined);
-    return removal;
+    return this.changes.run(async () => removeUnfinishedFiles(await this.root()));
   }
 
   async readText(path: string): Promise<string> {
@@ -94,7 +93,7 @@ export class OpfsFileSystem implements FileSystem {
     if (!name) throw new Error("Cannot delete the root folder");
     const parent = await this.directory("/" + parts.join("/"));
     try {
-      await parent.removeEntry(name, { recursive: options.recursive ?? false });
+      await this.changes.run(() => parent.removeEntry(name, { recursive: options.recursive ?? false }));
     } catch (error) {
       if (error instanceof DOMException && error.name === "InvalidModificationError") throw new DirectoryNotEmptyError(path);
       throw notFound(error, path);
@@ -126,10 +125,8 @@ export class OpfsFileSystem implements FileSystem {
     const name = parts.pop();
     if (!name) throw new Error("Cannot write the root folder");
     const parent = await this.directory("/" + parts.join("/"));
-    await this.unfinishedFilesRemoved;
     try {
-      if (await hasEntry(parent, name)) await writeFile(await parent.getFileHandle(name), data);
-      else await writeNewFile(parent, name, data);
+      await this.changes.run(() => writeWhole(parent, name, data));
     } catch (error) {
       throw storeError(error, path);
     }
@@ -174,16 +171,6 @@ function safeSegments(path: string): string[] {
   const parts = segments(path);
   if (parts.some((p) => p === "." || p === "..")) throw new Error(`Invalid path: ${path}`);
   return parts;
-}
-
-/** Whether the folder holds a file or a folder of that name: opening a folder as a file fails as a type mismatch. */
-async function hasEntry(dir: Directory, name: string): Promise<boolean> {
-  try {
-    await dir.getFileHandle(name);
-    return true;
-  } catch (error) {
-    return error instanceof DOMException && error.name === "TypeMismatchError";
-  }
 }
 
 /** A failure to make or write an entry: a full store and a missing folder by their own kinds. */

@@ -14,7 +14,7 @@ function isSwapFile(name: string): boolean {
 const NEW_FILE = ".~new";
 const UNFINISHED_MARK = ".~unfinished";
 
-/** The hidden name a new file is written under until it is whole and moved onto its own. */
+/** The hidden name a file's new contents are written under until they are whole and moved onto its name. */
 export function newFileName(name: string): string {
   return name + NEW_FILE;
 }
@@ -41,9 +41,10 @@ export function entriesOf(dir: Directory): AsyncIterable<[string, FileSystemHand
 }
 
 /**
- * Removes from every folder what writes of an earlier run left: swap files, new files not yet
- * moved onto their names, and files whose mark says they are not whole, with the mark. Whatever
- * a write still open holds (in another window) the browser refuses to remove, and it stays.
+ * Removes from every folder what writes of an earlier run left: swap files, new contents not
+ * yet moved onto their file's name, and files whose mark says they are not whole, with the mark.
+ * It takes all it finds for leftovers, so it runs while no write of the app is under way; what a
+ * stream still holds open the browser refuses to remove, and it stays.
  */
 export async function removeUnfinishedFiles(root: Directory): Promise<void> {
   const folders = [root];
