@@ -1,11 +1,5 @@
 import { type Locator, type Page, expect, test } from "@playwright/test";
-import { Fingers, type Point, chooseFromMenu, fadedIn, openDrawingScreen, pixels } from "./fixtures/drawing-screen";
-
-async function center(locator: Locator): Promise<Point> {
-  await locator.scrollIntoViewIfNeeded();
-  const box = (await locator.boundingBox())!;
-  return [box.x + box.width / 2, box.y + box.height / 2];
-}
+import { Fingers, type Point, center, chooseFromMenu, fadedIn, openDrawingScreen, pixels } from "./fixtures/drawing-screen";
 
 /** The gradient files in the Origin Private File System, by name. */
 function storedGradients(page: Page): Promise<Record<string, { gradientType: string; gradientColors: number[] }>> {

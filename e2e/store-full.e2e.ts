@@ -1,16 +1,10 @@
-import { type Locator, type Page, expect, test } from "@playwright/test";
-import { Fingers, type Point, chooseFromMenu, fadedIn, openDrawingScreen } from "./fixtures/drawing-screen";
+import { type Page, expect, test } from "@playwright/test";
+import { Fingers, center, chooseFromMenu, fadedIn, openDrawingScreen } from "./fixtures/drawing-screen";
 import { dialog, fileRow, openBrowser, putFiles } from "./fixtures/file-browser";
 import { SnackBarLog } from "./fixtures/snack-bars";
 
 // Every store action that fails for want of room says so in the user's words, names no path
 // inside the store and leaves nothing half-written behind.
-
-async function center(locator: Locator): Promise<Point> {
-  await locator.scrollIntoViewIfNeeded();
-  const box = (await locator.boundingBox())!;
-  return [box.x + box.width / 2, box.y + box.height / 2];
-}
 
 /** Every file and folder of the private file system by its path, with each file's text. */
 function storeTree(page: Page): Promise<Record<string, string | null>> {
